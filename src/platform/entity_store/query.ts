@@ -1,0 +1,176 @@
+// Query conditions over stored values, evaluated against the in-memory mirror.
+
+import type { StoredValue, StoredValues } from './values';
+
+/** The entity a handle belongs to; only its name is needed here. */
+interface EntityRef {
+  readonly name: string;
+}
+
+export class Condition<T> {
+  constructor(
+    readonly entity: EntityRef,
+    readonly test: (values: StoredValues) => boolean,
+  ) {}
+
+  and(other: Condition<T>): Condition<T> {
+    return new Condition(this.entity, (v) => this.test(v) && other.test(v));
+  }
+
+  or(other: Condition<T>): Condition<T> {
+    return new Condition(this.entity, (v) => this.test(v) || other.test(v));
+  }
+}
+
+abstract class PropertyHandle<T, V extends StoredValue> {
+  constructor(
+    readonly entity: EntityRef,
+    /** Position of the property among the entity's stored values. */
+    readonly index: number,
+  ) {}
+
+  protected where(test: (value: V) => boolean): Condition<T> {
+    const i = this.index;
+    return new Condition<T>(this.entity, (values) => test(values[i] as V));
+  }
+
+  equals(value: V): Condition<T> {
+    return this.where((v) => v === value);
+  }
+
+  notEquals(value: V): Condition<T> {
+    return this.where((v) => v !== value);
+  }
+
+  oneOf(values: readonly V[]): Condition<T> {
+    const set = new Set(values);
+    return this.where((v) => set.has(v));
+  }
+
+  /** Compares two stored values of this property, for ordering. */
+  abstract compare(a: V, b: V): number;
+}
+
+export class IntegerProperty<T> extends PropertyHandle<T, number> {
+  greaterThan(value: number): Condition<T> {
+    return this.where((v) => v > value);
+  }
+
+  lessThan(value: number): Condition<T> {
+    return this.where((v) => v < value);
+  }
+
+  between(low: number, high: number): Condition<T> {
+    return this.where((v) => v >= low && v <= high);
+  }
+
+  compare(a: number, b: number): number {
+    return a - b;
+  }
+}
+
+export class StringProperty<T> extends PropertyHandle<T, string> {
+  // Texts order by code unit, the same for every locale.
+  compare(a: string, b: string): number {
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
+}
+
+export const Order = {
+  ascending: 0,
+  descending: 1,
+} as const;
+export type OrderFlag = (typeof Order)[keyof typeof Order];
+
+export interface OrderSpec<T> {
+  readonly property: IntegerProperty<T> | StringProperty<T>;
+  readonly flags: OrderFlag;
+}
+
+/** What a query needs from its box. */
+export interface QuerySource<T> {
+  readonly entity: EntityRef;
+  /** Every stored record as [id, values], in ascending id order. */
+  scan(): Iterable<readonly [number, StoredValues]>;
+  materialize(id: number, values: StoredValues): T;
+  removeMany(ids: readonly number[]): number;
+}
+
+export class QueryBuilder<T> {
+  private readonly orders: OrderSpec<T>[] = [];
+
+  constructor(
+    private readonly source: QuerySource<T>,
+    private readonly condition: Condition<T> | null,
+  ) {
+    if (condition && condition.entity !== source.entity) {
+      throw new Error(`a ${condition.entity.name} condition cannot query ${source.entity.name}`);
+    }
+  }
+
+  order(property: IntegerProperty<T> | StringProperty<T>, flags: OrderFlag = Order.ascending): this {
+    this.orders.push({ property, flags });
+    return this;
+  }
+
+  build(): Query<T> {
+    return new Query(this.source, this.condition, [...this.orders]);
+  }
+}
+
+export class Query<T> {
+  constructor(
+    private readonly source: QuerySource<T>,
+    private readonly condition: Condition<T> | null,
+    private readonly orders: readonly OrderSpec<T>[],
+  ) {}
+
+  find(): T[] {
+    return this.matches().map(([id, values]) => this.source.materialize(id, values));
+  }
+
+  findFirst(): T | null {
+    const first = this.orders.length === 0 ? this.firstInIdOrder() : this.matches()[0];
+    return first ? this.source.materialize(first[0], first[1]) : null;
+  }
+
+  findIds(): number[] {
+    return this.matches().map(([id]) => id);
+  }
+
+  count(): number {
+    return this.matches().length;
+  }
+
+  remove(): number {
+    return this.source.removeMany(this.findIds());
+  }
+
+  /** The same answer as `find`, delivered on a later turn. */
+  findAsync(): Promise<T[]> {
+    return Promise.resolve().then(() => this.find());
+  }
+
+  private firstInIdOrder(): readonly [number, StoredValues] | undefined {
+    const test = this.condition?.test;
+    for (const row of this.source.scan()) if (!test || test(row[1])) return row;
+    return undefined;
+  }
+
+  private matches(): (readonly [number, StoredValues])[] {
+    const test = this.condition?.test;
+    const rows: (readonly [number, StoredValues])[] = [];
+    for (const row of this.source.scan()) if (!test || test(row[1])) rows.push(row);
+    if (this.orders.length > 0) rows.sort((a, b) => this.compare(a[1], b[1]));
+    return rows;
+  }
+
+  private compare(a: StoredValues, b: StoredValues): number {
+    for (const { property, flags } of this.orders) {
+      const i = property.index;
+      const order = (property as PropertyHandle<T, StoredValue>).compare(a[i], b[i]);
+      if (order !== 0) return flags === Order.descending ? -order : order;
+    }
+    return 0;
+  }
+}

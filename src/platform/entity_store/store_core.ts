@@ -1,0 +1,226 @@
+// The in-memory mirror of one store directory, shared by every handle attached to it.
+// Reads and writes are synchronous against the mirror; the writes of one turn are gathered
+// into one batch and committed to the backend in one transaction. When a commit fails, the
+// mirror is put back to what it held before that batch (for entries no later batch has
+// touched since), so it never shows what was not stored.
+
+import { reportError } from '../crash_reporting/crash_reporter';
+import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
+import { mapOf } from './backend';
+import type { StoredValues } from './values';
+
+interface Row {
+  readonly bytes: Uint8Array;
+  values: StoredValues | null;
+}
+
+class EntityRows {
+  readonly rows: Map<number, Row>;
+  lastId: number;
+  private sortedIds: number[] | null = null;
+
+  constructor(stored: Map<number, Uint8Array> | undefined, lastId: number) {
+    this.rows = new Map([...(stored ?? new Map<number, Uint8Array>())].map(([id, bytes]) => [id, { bytes, values: null }]));
+    this.lastId = Math.max(lastId, ...this.rows.keys(), 0);
+  }
+
+  ids(): readonly number[] {
+    return (this.sortedIds ??= [...this.rows.keys()].sort((a, b) => a - b));
+  }
+
+  set(id: number, row: Row | undefined): void {
+    if (row) {
+      if (!this.rows.has(id)) this.sortedIds = null;
+      this.rows.set(id, row);
+    } else if (this.rows.delete(id)) {
+      this.sortedIds = null;
+    }
+  }
+}
+
+interface Batch {
+  readonly number: number;
+  readonly ops: Map<string, WriteOp>;
+  readonly undo: Map<string, () => void>;
+  readonly done: Promise<void>;
+  settle(error?: unknown): void;
+}
+
+export class StoreCore {
+  private readonly entities = new Map<number, EntityRows>();
+  private readonly relations: Map<number, Map<number, number[]>>;
+  private readonly sequences: Map<number, number>;
+  private readonly storedRecords: Map<number, Map<number, Uint8Array>>;
+  private pending: Batch | null = null;
+  private batchCount = 0;
+  private readonly lastBatchOf = new Map<string, number>();
+  private readonly inFlight = new Set<Promise<void>>();
+
+  constructor(
+    readonly directory: string,
+    private readonly backend: StoreBackend,
+    snapshot: StoredSnapshot,
+  ) {
+    this.storedRecords = snapshot.records;
+    this.relations = snapshot.relations;
+    this.sequences = snapshot.sequences;
+  }
+
+  private table(entityId: number): EntityRows {
+    let rows = this.entities.get(entityId);
+    if (!rows) {
+      rows = new EntityRows(this.storedRecords.get(entityId), this.sequences.get(entityId) ?? 0);
+      this.storedRecords.delete(entityId);
+      this.entities.set(entityId, rows);
+    }
+    return rows;
+  }
+
+  // Reads
+
+  has(entityId: number, id: number): boolean {
+    return this.table(entityId).rows.has(id);
+  }
+
+  count(entityId: number): number {
+    return this.table(entityId).rows.size;
+  }
+
+  ids(entityId: number): readonly number[] {
+    return this.table(entityId).ids();
+  }
+
+  /** Stored values of a record, decoded on first use and kept. */
+  values(entityId: number, id: number, decode: (bytes: Uint8Array) => StoredValues): StoredValues | null {
+    const row = this.table(entityId).rows.get(id);
+    if (!row) return null;
+    return (row.values ??= decode(row.bytes));
+  }
+
+  bytes(entityId: number, id: number): Uint8Array | null {
+    return this.table(entityId).rows.get(id)?.bytes ?? null;
+  }
+
+  relationTargets(relationId: number, sourceId: number): readonly number[] {
+    return this.relations.get(relationId)?.get(sourceId) ?? [];
+  }
+
+  // Writes
+
+  /** A new id for the entity, never one given or stored before. */
+  nextId(entityId: number): number {
+    const rows = this.table(entityId);
+    this.advanceSequence(entityId, rows.lastId + 1);
+    return rows.lastId;
+  }
+
+  /** Keeps ids the app chose out of the sequence. */
+  noteId(entityId: number, id: number): void {
+    if (id > this.table(entityId).lastId) this.advanceSequence(entityId, id);
+  }
+
+  putRecord(entityId: number, id: number, bytes: Uint8Array, values: StoredValues): void {
+    const rows = this.table(entityId);
+    const previous = rows.rows.get(id);
+    this.record(`r${entityId}/${id}`, { kind: 'putRecord', entityId, id, bytes }, () => rows.set(id, previous));
+    rows.set(id, { bytes, values });
+  }
+
+  removeRecord(entityId: number, id: number): boolean {
+    const rows = this.table(entityId);
+    const previous = rows.rows.get(id);
+    if (!previous) return false;
+    this.record(`r${entityId}/${id}`, { kind: 'deleteRecord', entityId, id }, () => rows.set(id, previous));
+    rows.set(id, undefined);
+    return true;
+  }
+
+  addRelation(relationId: number, sourceId: number, targetId: number): void {
+    const sources = mapOf(this.relations, relationId);
+    const before = sources.get(sourceId) ?? [];
+    if (before.includes(targetId)) return;
+    this.record(`l${relationId}/${sourceId}/${targetId}`, { kind: 'putRelation', relationId, sourceId, targetId }, () =>
+      sources.set(sourceId, (sources.get(sourceId) ?? []).filter((id) => id !== targetId)),
+    );
+    sources.set(sourceId, [...before, targetId].sort((a, b) => a - b));
+  }
+
+  removeRelation(relationId: number, sourceId: number, targetId: number): void {
+    const sources = this.relations.get(relationId);
+    const before = sources?.get(sourceId);
+    if (!sources || !before?.includes(targetId)) return;
+    this.record(`l${relationId}/${sourceId}/${targetId}`, { kind: 'deleteRelation', relationId, sourceId, targetId }, () =>
+      sources.set(sourceId, [...(sources.get(sourceId) ?? []), targetId].sort((a, b) => a - b)),
+    );
+    sources.set(sourceId, before.filter((id) => id !== targetId));
+  }
+
+  /** Resolves once every write made so far is durably stored; rejects if one of them failed. */
+  async flush(): Promise<void> {
+    if (this.pending) this.commitPending();
+    await Promise.all([...this.inFlight]);
+  }
+
+  /** The commit that will carry the writes made so far in this turn. */
+  currentCommit(): Promise<void> {
+    return this.pending?.done ?? this.flush();
+  }
+
+  close(): void {
+    this.backend.close();
+  }
+
+  private advanceSequence(entityId: number, lastId: number): void {
+    // Ids are never given back, so a failed batch leaves the sequence where it is.
+    this.record(`s${entityId}`, { kind: 'sequence', entityId, lastId });
+    this.table(entityId).lastId = lastId;
+  }
+
+  private record(key: string, op: WriteOp, undo?: () => void): void {
+    const batch = (this.pending ??= this.newBatch());
+    batch.ops.set(key, op);
+    if (undo && !batch.undo.has(key)) batch.undo.set(key, undo);
+    this.lastBatchOf.set(key, batch.number);
+  }
+
+  private newBatch(): Batch {
+    let settle!: (error?: unknown) => void;
+    const done = new Promise<void>((resolve, reject) => {
+      settle = (error) => (error === undefined ? resolve() : reject(error));
+    });
+    // Callers that do not wait for the commit must not see an unhandled rejection; it is reported below.
+    done.catch(() => undefined);
+    const batch: Batch = { number: ++this.batchCount, ops: new Map(), undo: new Map(), done, settle };
+    queueMicrotask(() => {
+      if (this.pending === batch) this.commitPending();
+    });
+    return batch;
+  }
+
+  private commitPending(): void {
+    const batch = this.pending!;
+    this.pending = null;
+    this.inFlight.add(batch.done);
+    let committing: Promise<void>;
+    try {
+      committing = this.backend.commit([...batch.ops.values()]);
+    } catch (error) {
+      committing = Promise.reject(error);
+    }
+    committing.then(
+      () => this.settle(batch),
+      (error: unknown) => this.settle(batch, error ?? new Error('entity store write failed')),
+    );
+  }
+
+  private settle(batch: Batch, error?: unknown): void {
+    for (const key of batch.ops.keys()) {
+      if (this.lastBatchOf.get(key) !== batch.number) continue;
+      if (error !== undefined) batch.undo.get(key)?.();
+      this.lastBatchOf.delete(key);
+    }
+    this.inFlight.delete(batch.done);
+    if (error !== undefined) reportError(error, `entity store ${this.directory}: write failed`);
+    batch.settle(error);
+  }
+}
