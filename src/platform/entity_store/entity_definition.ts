@@ -197,6 +197,10 @@ export class EntityDefinition<T extends object> {
   }
 }
 
+/** A definition of any record type, for lists that hold several. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the record types of one list differ
+export type AnyEntityDefinition = EntityDefinition<any>;
+
 export function defineEntity<T extends object>(declaration: EntityDeclaration<T>): EntityDefinition<T> {
   return new EntityDefinition(declaration);
 }

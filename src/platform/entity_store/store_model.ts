@@ -1,10 +1,10 @@
 // The model a store is opened with: the schema entries and the entity definitions behind them.
 
-import type { EntityDefinition } from './entity_definition';
+import type { AnyEntityDefinition, EntityDefinition } from './entity_definition';
 import type { IdUid, ModelEntity } from './model';
 
 export interface StoreModelOptions {
-  readonly definitions: readonly EntityDefinition<object>[];
+  readonly definitions: readonly AnyEntityDefinition[];
   readonly entities: readonly ModelEntity[];
   readonly lastEntityId: IdUid;
   readonly lastIndexId: IdUid;
@@ -38,7 +38,7 @@ export class StoreModel {
 }
 
 /** Schema entries for definitions, in ascending entity id order, relation targets resolved by name. */
-export function buildEntities(definitions: readonly EntityDefinition<object>[]): ModelEntity[] {
+export function buildEntities(definitions: readonly AnyEntityDefinition[]): ModelEntity[] {
   const byName = new Map(definitions.map((d) => [d.name, d]));
   const entityOf = (name: string) => {
     const target = byName.get(name);

@@ -1,0 +1,272 @@
+import { ByteBuffer } from 'flatbuffers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as crash from '../crash_reporting/crash_reporter';
+import type { StoreBackend, WriteOp } from './backend';
+import { Book, BookEntity, fixtureModel, Shelf, ShelfEntity, Tag, TagEntity } from './fixtures';
+import { IndexedDbBackend } from './indexeddb_backend';
+import { TableCodec } from './codec';
+import { MemoryBackend } from './memory_backend';
+import { Order } from './query';
+import { Store, StoreAlreadyOpenError } from './store';
+
+const opened: Store[] = [];
+let directoryCount = 0;
+
+async function openStore(directory = `/test-${++directoryCount}`, backend?: () => Promise<StoreBackend>): Promise<Store> {
+  const store = await Store.open({ directory, model: fixtureModel(), backend });
+  opened.push(store);
+  return store;
+}
+
+afterEach(async () => {
+  for (const store of opened.splice(0)) await store.close().catch(() => undefined);
+  vi.restoreAllMocks();
+});
+
+function shelf(id: number, label: string, rank = 0): Shelf {
+  return Object.assign(new Shelf(), { id, label, rank });
+}
+
+/** Reads one slot of a stored table the way any FlatBuffers reader would. */
+function slot(bytes: Uint8Array, index: number, kind: 'int' | 'text'): bigint | string | null {
+  const bb = new ByteBuffer(bytes);
+  const table = bb.readInt32(bb.position()) + bb.position();
+  const offset = bb.__offset(table, 4 + 2 * index);
+  if (offset === 0) return null;
+  return kind === 'int' ? bb.readInt64(table + offset) : (bb.__string(table + offset) as string);
+}
+
+describe('ids', () => {
+  it('gives a record with id 0 a new id, written back, and a second write replaces it', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    const record = shelf(0, 'first');
+    const id = box.put(record);
+    expect(id).toBeGreaterThan(0);
+    expect(record.id).toBe(id);
+    record.label = 'again';
+    expect(box.put(record)).toBe(id);
+    expect(box.count()).toBe(1);
+    expect(box.get(id)?.label).toBe('again');
+  });
+
+  it('stores a chosen id unchanged and replaces it with another record of that id', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    box.put(shelf(42, 'service'));
+    box.put(shelf(42, 'newer'));
+    expect(box.getAll().map((s) => [s.id, s.label])).toEqual([[42, 'newer']]);
+    expect(box.put(shelf(0, 'new'))).toBe(43);
+  });
+
+  it('never gives an id again, not even after the record is removed and the store reopened', async () => {
+    const directory = '/ids-survive';
+    const store = await Store.open({ directory, model: fixtureModel() });
+    const box = store.box(TagEntity);
+    const first = box.put(Object.assign(new Tag(), { name: 'a' }));
+    box.remove(first);
+    await store.close();
+    const again = await openStore(directory);
+    expect(again.box(TagEntity).put(Object.assign(new Tag(), { name: 'b' }))).toBeGreaterThan(first);
+  });
+
+  it.each([2 ** 53, -(2 ** 53), 1.5, Number.NaN])('refuses %s instead of rounding it, keeping the list unwritten', async (bad) => {
+    const box = (await openStore()).box(ShelfEntity);
+    const good = shelf(0, 'fine');
+    expect(() => box.putMany([good, shelf(5, 'bad', bad)])).toThrow(RangeError);
+    expect(good.id).toBe(0);
+    expect(box.count()).toBe(0);
+  });
+});
+
+describe('record tables', () => {
+  it('writes every slot at property id - 1, zeros and empty texts included', async () => {
+    const store = await openStore();
+    store.box(ShelfEntity).put(shelf(7, 'top'));
+    const book = Object.assign(new Book(), { id: 3, title: '', pages: 0 });
+    book.shelf.targetId = 7;
+    store.box(BookEntity).put(book);
+    const bytes = store.box(BookEntity).rawTable(3)!;
+    expect(slot(bytes, 0, 'int')).toBe(3n);
+    expect(slot(bytes, 1, 'text')).toBe('');
+    expect(slot(bytes, 2, 'int')).toBe(0n);
+    expect(slot(bytes, 3, 'int')).toBe(7n);
+    expect(slot(bytes, 4, 'text')).toBeNull();
+  });
+
+  it('round-trips texts in every script and integers at the edge of the safe range', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    const texts = ['ദുആ', 'بِسْمِ اللَّهِ', '🌙✨', ''];
+    texts.forEach((label, i) => box.put(shelf(i + 1, label, i % 2 ? Number.MAX_SAFE_INTEGER : -Number.MAX_SAFE_INTEGER)));
+    expect(box.getAll().map((s) => [s.label, s.rank])).toEqual(
+      texts.map((label, i) => [label, i % 2 ? Number.MAX_SAFE_INTEGER : -Number.MAX_SAFE_INTEGER]),
+    );
+  });
+
+  it('reads a table written with fewer slots with defaults for the missing ones', () => {
+    const older = new TableCodec(ShelfEntity.fields.slice(0, 2), 3).encode([1, 'x']);
+    expect(ShelfEntity.decodeValues(older)).toEqual([1, 'x', 0]);
+  });
+
+  it('keeps an absent optional text absent and a present empty one present', async () => {
+    const box = (await openStore()).box(BookEntity);
+    box.put(Object.assign(new Book(), { id: 1, note: null }));
+    box.put(Object.assign(new Book(), { id: 2, note: '' }));
+    expect(box.get(1)!.note).toBeNull();
+    expect(box.get(2)!.note).toBe('');
+  });
+
+  it('hands out fresh copies, so a changed read record leaves the store as it was', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    box.put(shelf(1, 'stored'));
+    const read = box.get(1)!;
+    read.label = 'changed';
+    box.query(ShelfEntity.integer('id').equals(1)).build().find()[0].label = 'changed too';
+    expect(box.get(1)!.label).toBe('stored');
+    expect(box.get(1)).not.toBe(box.get(1));
+  });
+});
+
+describe('queries', () => {
+  it('filters and orders descending, greatest first', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    box.putMany([shelf(1, 'b', 5), shelf(2, 'a', 9), shelf(3, 'c', 1), shelf(4, 'd', 9)]);
+    const rank = ShelfEntity.integer('rank');
+    const label = ShelfEntity.string('label');
+    expect(box.query(rank.greaterThan(1)).order(rank, Order.descending).build().find().map((s) => s.rank)).toEqual([9, 9, 5]);
+    expect(box.query().order(label, Order.descending).build().find().map((s) => s.label)).toEqual(['d', 'c', 'b', 'a']);
+    expect(box.query(rank.oneOf([1, 5]).or(label.equals('d'))).build().findIds()).toEqual([1, 3, 4]);
+    expect(box.query(rank.equals(9).and(label.equals('a'))).build().findFirst()?.id).toBe(2);
+    expect(box.query(label.equals('none')).build().findFirst()).toBeNull();
+    await expect(box.query(rank.equals(9)).build().findAsync()).resolves.toHaveLength(2);
+  });
+
+  it('refuses a condition of another entity', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    expect(() => box.query(BookEntity.integer('pages').equals(1) as never)).toThrow(/Book condition/);
+  });
+});
+
+describe('relations', () => {
+  it('loads a to-one target lazily from the store that read the record; a missing target reads as none', async () => {
+    const store = await openStore();
+    store.box(ShelfEntity).put(shelf(7, 'top'));
+    const book = new Book();
+    book.id = 1;
+    book.shelf.targetId = 7;
+    const orphan = Object.assign(new Book(), { id: 2 });
+    orphan.shelf.targetId = 99;
+    store.box(BookEntity).putMany([book, orphan]);
+    expect(store.box(BookEntity).get(1)!.shelf.target?.label).toBe('top');
+    expect(store.box(BookEntity).get(2)!.shelf.target).toBeNull();
+    expect(store.box(BookEntity).get(2)!.shelf.targetId).toBe(99);
+  });
+
+  it('writes a new to-one target first and links it', async () => {
+    const store = await openStore();
+    const book = Object.assign(new Book(), { id: 1 });
+    book.shelf.target = shelf(0, 'new shelf');
+    store.box(BookEntity).put(book);
+    const stored = store.box(BookEntity).get(1)!;
+    expect(stored.shelf.targetId).toBeGreaterThan(0);
+    expect(stored.shelf.target?.label).toBe('new shelf');
+  });
+
+  it('writes pending to-many changes with the record and reads them lazily, and they survive reopening', async () => {
+    const directory = '/relations-survive';
+    const store = await Store.open({ directory, model: fixtureModel() });
+    store.box(ShelfEntity).putMany([shelf(1, 'one'), shelf(2, 'two')]);
+    const book = Object.assign(new Book(), { id: 5 });
+    book.shelves.add(store.box(ShelfEntity).get(1)!);
+    book.shelves.add(store.box(ShelfEntity).get(2)!);
+    book.shelves.add(shelf(0, 'three'));
+    store.box(BookEntity).put(book);
+    const read = store.box(BookEntity).get(5)!;
+    expect(read.shelves.toArray().map((s) => s.label)).toEqual(['one', 'two', 'three']);
+    read.shelves.remove(read.shelves.at(0)!);
+    store.box(BookEntity).put(read);
+    await store.close();
+    const reopened = await openStore(directory);
+    expect(reopened.box(BookEntity).get(5)!.shelves.toArray().map((s) => s.label)).toEqual(['two', 'three']);
+  });
+
+  it('answers empty holder lists for an entity without relations', () => {
+    expect(ShelfEntity.toOneHolders(new Shelf())).toEqual([]);
+    expect(ShelfEntity.toManyHolders(new Shelf()).size).toBe(0);
+    const [[info]] = [...BookEntity.toManyHolders(Object.assign(new Book(), { id: 9 }))];
+    expect(info).toEqual({ kind: 'toMany', relationId: 1, objectId: 9 });
+  });
+});
+
+describe('persistence', () => {
+  it('hydrates what was written before close', async () => {
+    const directory = '/hydrate';
+    const store = await Store.open({ directory, model: fixtureModel() });
+    store.box(ShelfEntity).putMany([shelf(1, 'ഒന്ന്'), shelf(2, 'two')]);
+    store.box(ShelfEntity).remove(2);
+    await store.close();
+    const again = await openStore(directory);
+    expect(again.box(ShelfEntity).getAll().map((s) => s.label)).toEqual(['ഒന്ന്']);
+  });
+
+  it('commits a remove-all-then-put in one transaction', async () => {
+    const commits: WriteOp[][] = [];
+    const memory = new MemoryBackend();
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) => (commits.push([...ops]), memory.commit(ops)),
+      close: () => undefined,
+    };
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    box.putMany([shelf(1, 'a'), shelf(2, 'b')]);
+    await store.flush();
+    box.removeAll();
+    box.putMany([shelf(3, 'c')]);
+    await store.flush();
+    expect(commits).toHaveLength(2);
+    expect(commits[1].map((op) => op.kind).sort()).toEqual(['deleteRecord', 'deleteRecord', 'putRecord', 'sequence']);
+  });
+
+  it('keeps the previous content when a commit fails, reports it and rejects the async write', async () => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = '/failing';
+    const real = await IndexedDbBackend.open(directory);
+    let failNext = false;
+    const backend: StoreBackend = {
+      load: () => real.load(),
+      commit: (ops) => (failNext ? Promise.reject(new Error('disk full')) : real.commit(ops)),
+      close: () => real.close(),
+    };
+    const store = await Store.open({ directory, model: fixtureModel(), backend: async () => backend });
+    opened.push(store);
+    const box = store.box(ShelfEntity);
+    await box.putManyAsync([shelf(1, 'kept')]);
+    failNext = true;
+    await expect(box.putManyAsync([shelf(1, 'lost'), shelf(2, 'lost')])).rejects.toThrow('disk full');
+    expect(box.getAll().map((s) => s.label)).toEqual(['kept']);
+    expect(reported).toHaveBeenCalledOnce();
+    failNext = false;
+    const reread = await real.load();
+    expect(reread.records.get(ShelfEntity.id)?.size).toBe(1);
+  });
+});
+
+describe('opening', () => {
+  it('keeps two stores apart', async () => {
+    const data = await openStore('/nuvaro-test');
+    const controllers = await openStore('/objectbox-test');
+    data.box(ShelfEntity).put(shelf(1, 'data'));
+    controllers.box(ShelfEntity).put(shelf(2, 'controllers'));
+    expect(data.box(ShelfEntity).getAll().map((s) => s.id)).toEqual([1]);
+    expect(controllers.box(ShelfEntity).getAll().map((s) => s.id)).toEqual([2]);
+  });
+
+  it('refuses a second open of one directory and lets callers attach instead', async () => {
+    const store = await openStore('/attach');
+    await expect(Store.open({ directory: '/attach', model: fixtureModel() })).rejects.toBeInstanceOf(StoreAlreadyOpenError);
+    expect(Store.isOpen('/attach')).toBe(true);
+    const attached = Store.attach(fixtureModel(), '/attach');
+    store.box(ShelfEntity).put(shelf(1, 'shared'));
+    expect(attached.box(ShelfEntity).get(1)?.label).toBe('shared');
+    expect(store.box(ShelfEntity)).toBe(store.box(ShelfEntity));
+  });
+});
