@@ -1,0 +1,20 @@
+// Builds the benchmark page, opens it in headless chromium and prints the figures.
+import { build, preview } from 'vite';
+import { launchChromium } from '../e2e/chromium.mjs';
+
+await build({ configFile: 'bench/vite.config.ts' });
+const server = await preview({ configFile: 'bench/vite.config.ts', preview: { port: 0, host: '127.0.0.1' } });
+const { port } = server.httpServer.address();
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => 'benchResult' in window || 'benchError' in window, null, { timeout: 240_000 });
+  const { benchResult, benchError } = await page.evaluate(() => ({ benchResult: window.benchResult, benchError: window.benchError }));
+  if (benchError) throw new Error(benchError);
+  console.log(`entity store, ${benchResult.records} audio records (ratio = ours / Dexie)`);
+  console.table(benchResult.rows);
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
