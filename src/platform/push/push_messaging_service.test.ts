@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPushMessagingService, type PushEnvironment } from './firebase_push_messaging_service';
+import type { PushMessage } from './push_messaging_service';
+
+const sdk = vi.hoisted(() => ({
+  loaded: false,
+  tokens: [] as string[],
+  tokenOptions: [] as object[],
+  foregroundHandlers: [] as ((payload: object) => void)[],
+}));
+
+vi.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({}) }));
+
+vi.mock('firebase/messaging', () => {
+  sdk.loaded = true;
+  return {
+    isSupported: () => Promise.resolve(true),
+    getMessaging: () => ({}),
+    getToken: (_messaging: object, options: object) => {
+      sdk.tokenOptions.push(options);
+      return Promise.resolve(sdk.tokens.shift() ?? 'same-token');
+    },
+    onMessage: (_messaging: object, handler: (payload: object) => void) => sdk.foregroundHandlers.push(handler),
+  };
+});
+
+const config = { firebase: { projectId: 'p' }, vapidKey: 'vapid' };
+
+function environment(permission: NotificationPermission, answer: NotificationPermission = permission) {
+  const notifications = {
+    permission,
+    requestPermission: vi.fn(() => {
+      notifications.permission = answer;
+      return Promise.resolve(answer);
+    }),
+  };
+  const serviceWorker = new EventTarget();
+  const env: PushEnvironment = { notifications, serviceWorker };
+  return { env, notifications, serviceWorker };
+}
+
+function tapNotification(serviceWorker: EventTarget, data: unknown) {
+  serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+}
+
+beforeEach(() => {
+  sdk.tokens = [];
+  sdk.tokenOptions = [];
+  sdk.foregroundHandlers = [];
+});
+
+describe('without a Firebase project', () => {
+  it('gives no token or messages and never asks the user', async () => {
+    const { env, notifications } = environment('default');
+    const push = createPushMessagingService(undefined, env);
+    const heard = vi.fn();
+    push.onMessage(heard);
+    push.onMessageOpenedApp(heard);
+    push.onTokenRefresh(heard);
+
+    await expect(push.getToken()).resolves.toBeNull();
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+    await expect(push.requestPermission()).resolves.toBe('default');
+    await expect(push.subscribeToTopic('nuvaro')).resolves.toBeUndefined();
+    expect(notifications.requestPermission).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(sdk.loaded).toBe(false);
+  });
+});
+
+describe('with a Firebase project', () => {
+  it('withholds the token until permission is granted, then hands it to the refresh listeners', async () => {
+    const { env, notifications } = environment('default', 'granted');
+    const push = createPushMessagingService(config, env);
+    const refreshed = vi.fn();
+    push.onTokenRefresh(refreshed);
+
+    await expect(push.getToken()).resolves.toBeNull();
+    expect(sdk.loaded).toBe(false);
+
+    sdk.tokens = ['first'];
+    await expect(push.requestPermission()).resolves.toBe('granted');
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledWith('first'));
+    expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
+    expect(sdk.tokenOptions[0]).toMatchObject({ vapidKey: 'vapid' });
+
+    // Later calls answer the same token without a new refresh.
+    sdk.tokens = ['first'];
+    await expect(push.getToken()).resolves.toBe('first');
+    expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the refresh listeners when the token changes', async () => {
+    const { env } = environment('granted');
+    const push = createPushMessagingService(config, env);
+    const refreshed = vi.fn();
+    push.onTokenRefresh(refreshed);
+    sdk.tokens = ['old', 'new'];
+
+    await push.getToken();
+    expect(refreshed).not.toHaveBeenCalled();
+    await push.getToken();
+    expect(refreshed.mock.calls).toEqual([['new']]);
+  });
+
+  it('does not ask again once the user has answered', async () => {
+    const { env, notifications } = environment('denied');
+    await expect(createPushMessagingService(config, env).requestPermission()).resolves.toBe('denied');
+    expect(notifications.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('hands each foreground message to every listener until it unsubscribes', async () => {
+    const push = createPushMessagingService(config, environment('granted').env);
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = push.onMessage(first);
+    push.onMessage(second);
+    await vi.waitFor(() => expect(sdk.foregroundHandlers).toHaveLength(1));
+
+    sdk.foregroundHandlers[0]({ messageId: 'm1', data: { message: '{"type":1}' }, from: 'x' });
+    stopFirst();
+    sdk.foregroundHandlers[0]({ data: { message: '{}' } });
+
+    expect(first.mock.calls).toEqual([[{ messageId: 'm1', data: { message: '{"type":1}' } }]]);
+    expect(second).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads tapped notifications from the service worker, holding one that comes before anyone listens', () => {
+    const { env, serviceWorker } = environment('granted');
+    const push = createPushMessagingService(config, env);
+    const tapped = { isFirebaseMessaging: true, messageType: 'notification-clicked', fcmMessageId: 'm2', data: { message: '{}', n: 5 } };
+
+    tapNotification(serviceWorker, tapped);
+    tapNotification(serviceWorker, { isFirebaseMessaging: true, messageType: 'push-received', data: { message: '{}' } });
+    tapNotification(serviceWorker, 'unrelated');
+
+    const opened: PushMessage[] = [];
+    push.onMessageOpenedApp((message) => opened.push(message));
+    tapNotification(serviceWorker, { ...tapped, fcmMessageId: undefined });
+
+    expect(opened).toEqual([{ messageId: 'm2', data: { message: '{}' } }, { data: { message: '{}' } }]);
+  });
+});
