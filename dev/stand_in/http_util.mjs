@@ -1,0 +1,68 @@
+// Small HTTP helpers shared by the stand-in's routes.
+import { Buffer } from 'node:buffer';
+
+export class HttpError extends Error {
+  /** @param {number} status @param {string} message */
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/**
+ * The whole request body, refused with 413 beyond `limit` bytes.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {number} limit
+ * @returns {Promise<Buffer>}
+ */
+export function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, `request body is larger than ${limit} bytes`));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The media type of a Content-Type header, lower case, without parameters. */
+export function mediaType(header) {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+// The content service's answers carry no charset on purpose: clients must read them as
+// UTF-8 all the same.
+const JSON_TYPE = 'application/json';
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
+export function sendJson(res, status, value) {
+  sendBytes(res, status, JSON_TYPE, Buffer.from(JSON.stringify(value), 'utf8'));
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string} contentType
+ * @param {Buffer} bytes
+ * @param {Record<string, string>} [headers]
+ */
+export function sendBytes(res, status, contentType, bytes, headers = {}) {
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': String(bytes.length), ...headers });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}
+
+export function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

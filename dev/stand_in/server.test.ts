@@ -1,0 +1,306 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn } from './server.mjs';
+import { DEV_PUSH_RELAY_ADMIN_TOKEN, DEV_VIDEO_HOST_TOKEN } from './settings.mjs';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+type Json = Record<string, unknown>;
+type Pairs = [string, string][];
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, env: {} });
+});
+afterAll(() => standIn.close());
+afterEach(() => control('reset'));
+
+function post(path: string, fields: Pairs, headers: Record<string, string> = {}) {
+  return fetch(`${standIn.url}api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+async function postJson(path: string, fields: Pairs): Promise<Json> {
+  const answer = await post(path, fields);
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as Json;
+}
+
+async function control(action: string, body?: unknown) {
+  const answer = await fetch(`${standIn.url}__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+}
+
+async function loggedRequests(): Promise<Json[]> {
+  const answer = await fetch(`${standIn.url}__control/log`);
+  return ((await answer.json()) as { requests: Json[] }).requests;
+}
+
+const ids = (list: unknown) => (list as { id: number }[]).map((record) => record.id);
+
+const listPage = (start: number): Pairs => [
+  ['idsubcategory', '1201'], ['input', ''], ['start', String(start)], ['length', '20'], ['media_type', '1'],
+];
+
+describe('content service wire', () => {
+  it('reads form fields in arrival order and logs them as pairs', async () => {
+    const fields: Pairs = [
+      ['token', 'own-token'], ['type', '1'], ['userId', 'null'], ['language', 'en'], ['note', 'ഖുർആൻ & a+b'],
+    ];
+    await postJson('apiAppSaveToken', fields);
+    const [entry] = await loggedRequests();
+    expect(entry).toMatchObject({ method: 'POST', path: '/api/apiAppSaveToken', form: fields, status: 200 });
+  });
+
+  it('answers UTF-8 Malayalam as application/json without a charset', async () => {
+    const answer = await post('v1/gethometabdata', [['userId', 'null']]);
+    expect(answer.headers.get('content-type')).toBe('application/json');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(bytes.includes(Buffer.from('ഖുർആൻ പഠനം', 'utf8'))).toBe(true);
+    const home = JSON.parse(bytes.toString('utf8')) as Json;
+    expect(ids(home.category_list)).toEqual(expect.arrayContaining([-2, 160, 72, 155]));
+    expect(ids(home.category_list)).not.toContain(-1);
+  });
+
+  it('pages a sub-category in slices of [start, start + 20)', async () => {
+    const pages = await Promise.all([0, 20, 40].map((start) => postJson('audios', listPage(start))));
+    const [first, second, third] = pages.map((page) => ids(page.audio_list));
+    expect([first.length, second.length, third.length]).toEqual([20, 5, 0]);
+    expect(new Set([...first, ...second]).size).toBe(25);
+    // The mappings sent along belong to the page's items only.
+    const mapped = (pages[1].item_mappings as { item_id: number }[]).map((m) => m.item_id);
+    expect(mapped.sort()).toEqual([...second].sort());
+  });
+
+  it.each([
+    ['PATIENCE', '1', ['Lesson 3: Patience and Gratitude', "Prophet Yusuf's Patience"]],
+    ['patience', '1', ['Lesson 3: Patience and Gratitude', "Prophet Yusuf's Patience"]],
+    ['ക്ഷമ', '1', ['Lesson 3: Patience and Gratitude', "Prophet Yusuf's Patience"]],
+    ['faith', '2', ['What Faith Asks of Us']],
+    ['faith', '3', []],
+  ])('searches titles case-insensitively: %s in media type %s', async (text, type, titles) => {
+    const found = await postJson('itemsearch', [['input_text', text], ['media_type', type], ['start', '0'], ['length', '20']]);
+    expect((found.data as { title_1: string }[]).map((r) => r.title_1)).toEqual(titles);
+  });
+
+  it('refuses a body that is not form-encoded', async () => {
+    const answer = await post('audios', [], { 'content-type': 'application/json' });
+    expect(answer.status).toBe(415);
+  });
+});
+
+describe('fault switches', () => {
+  it.each([
+    ['status500', {}, 500, 'application/json', (body: string) => expect(JSON.parse(body)).toMatchObject({ success: 0 })],
+    ['status404', {}, 404, 'application/json', () => undefined],
+    ['notObject', {}, 200, 'application/json', (body: string) => expect(body).toBe('[]')],
+    ['notObject', { variant: 'text' }, 200, 'text/html', (body: string) => expect(body).toMatch(/^<html>/)],
+    ['notObject', { variant: 'null' }, 200, 'application/json', (body: string) => expect(body).toBe('null')],
+    ['nullList', {}, 200, 'application/json', (body: string) => expect(JSON.parse(body).audio_list).toBeNull()],
+    ['badInteger', {}, 200, 'application/json', (body: string) => expect(JSON.parse(body).audio_list[0].id).toBe('12a')],
+  ])('%s %o', async (fault, extra, status, type, check) => {
+    await control('faults', { path: 'audios', fault, ...extra });
+    const answer = await post('audios', listPage(0));
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe(type);
+    check(await answer.text());
+    // Other endpoints are untouched.
+    expect((await post('videos', listPage(0))).status).toBe(200);
+  });
+
+  it('nulls every list of the home answer and spoils its first audio', async () => {
+    await control('faults', { path: 'v1/gethometabdata', fault: 'nullList' });
+    const home = await postJson('v1/gethometabdata', []);
+    expect(['category_list', 'audio_list', 'toughts_day', 'item_mappings'].map((key) => home[key])).toEqual([null, null, null, null]);
+    await control('faults', { path: 'v1/gethometabdata', fault: 'badInteger' });
+    expect(((await postJson('v1/gethometabdata', [])).audio_list as Json[])[0].id).toBe('12a');
+  });
+
+  it('delays a slow answer, lets "*" reach every route and a route of its own win over it', async () => {
+    await control('faults', { path: '*', fault: 'status500' });
+    await control('faults', { path: 'adkar', fault: 'slow', delayMs: 300 });
+    const started = Date.now();
+    const adkar = await postJson('adkar', []);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((adkar.adkar as unknown[]).length).toBeGreaterThan(0);
+    expect((await post('toughts', [])).status).toBe(500);
+    expect((await fetch(`${standIn.url}files/public/icons/audios_off.png`)).status).toBe(500);
+    await control('reset');
+    expect((await post('toughts', [])).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'nowhere', fault: 'status500' }],
+    [{ path: 'audios', fault: 'explode' }],
+    [{ path: 'audios', fault: 'slow', delayMs: -1 }],
+  ])('refuses the switch %o', async (body) => {
+    const answer = await fetch(`${standIn.url}__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('push relay', () => {
+  const message = {
+    notification: { body: 'Lesson 1', title: 'Nuvaro Audio', image: 'http://127.0.0.1/files/a.png' },
+    priority: 'high',
+    to: 'device-token',
+    data: { message: '{"type":2,"title":"Nuvaro Audio"}' },
+  };
+  const send = (relayUrl: string, authorization: string | undefined, body: unknown) =>
+    fetch(relayUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+
+  it.each([
+    ['no credential', undefined, 401],
+    ['a wrong credential', 'Bearer not-the-credential', 401],
+    ['the credential under another scheme', `Basic ${DEV_PUSH_RELAY_ADMIN_TOKEN}`, 401],
+    ['the right credential', `Bearer ${DEV_PUSH_RELAY_ADMIN_TOKEN}`, 200],
+  ])('answers %s with %i', async (_, authorization, status) => {
+    const answer = await send(`${standIn.url}relay/fcm/send`, authorization, message);
+    expect(answer.status).toBe(status);
+    const body = (await answer.json()) as Json;
+    if (status === 200) expect(body).toMatchObject({ success: 1, failure: 0, results: [{ message_id: expect.any(String) }] });
+    else expect(body.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['not JSON', '{"to":'],
+    ['a JSON array', '[]'],
+    ['no "to"', { ...message, to: undefined }],
+    ['an extra member', { ...message, registration_ids: ['a', 'b'] }],
+    ['a data message that is not a text', { ...message, data: { message: { type: 2 } } }],
+  ])('refuses a body with %s', async (_, body) => {
+    const answer = await send(`${standIn.url}relay/fcm/send`, `Bearer ${DEV_PUSH_RELAY_ADMIN_TOKEN}`, body);
+    expect(answer.status).toBe(400);
+  });
+
+  it('records the message without the credential when it forwards nowhere', async () => {
+    await send(`${standIn.url}relay/fcm/send`, `Bearer ${DEV_PUSH_RELAY_ADMIN_TOKEN}`, message);
+    const [entry] = await loggedRequests();
+    expect(entry).toMatchObject({ json: message, relay: 'recorded', headers: { authorization: 'Bearer [redacted]' } });
+    expect(JSON.stringify(entry)).not.toContain(DEV_PUSH_RELAY_ADMIN_TOKEN);
+  });
+
+  it('forwards with the server key from its environment and hands back the answer', async () => {
+    const received: { headers: IncomingMessage['headers']; body: string }[] = [];
+    const pushService = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        received.push({ headers: req.headers, body });
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"multicast_id":7,"success":1,"failure":0}');
+      });
+    });
+    await new Promise<void>((resolve) => pushService.listen(0, '127.0.0.1', resolve));
+    const adminToken = 'a-long-admin-credential-for-tests';
+    const relaying = await startStandIn({
+      env: {
+        PUSH_SEND_ENDPOINT: `http://127.0.0.1:${(pushService.address() as AddressInfo).port}/fcm/send`,
+        PUSH_SERVER_KEY: 'AAAAtest123:server-key',
+        PUSH_RELAY_ADMIN_TOKEN: adminToken,
+      },
+    });
+    try {
+      expect((await send(`${relaying.url}relay/fcm/send`, `Bearer ${DEV_PUSH_RELAY_ADMIN_TOKEN}`, message)).status).toBe(401);
+      const answer = await send(`${relaying.url}relay/fcm/send`, `Bearer ${adminToken}`, message);
+      expect(await answer.json()).toEqual({ multicast_id: 7, success: 1, failure: 0 });
+      expect(received).toHaveLength(1);
+      expect(received[0].headers.authorization).toBe('key=AAAAtest123:server-key');
+      expect(JSON.parse(received[0].body)).toEqual(message);
+      expect((await fetch(`${relaying.url}__control/log`)).status).toBe(403);
+    } finally {
+      await relaying.close();
+      pushService.close();
+    }
+  });
+
+  it('stays shut when it would forward without an admin credential', async () => {
+    const misconfigured = await startStandIn({ env: { PUSH_SEND_ENDPOINT: 'http://127.0.0.1:9/fcm/send', PUSH_SERVER_KEY: 'k' } });
+    try {
+      const answer = await send(`${misconfigured.url}relay/fcm/send`, `Bearer ${DEV_PUSH_RELAY_ADMIN_TOKEN}`, message);
+      expect(answer.status).toBe(503);
+    } finally {
+      await misconfigured.close();
+    }
+  });
+});
+
+describe('file host, video host and view counter', () => {
+  it.each([
+    ['uploads/thumbnails/audio_1001.png', 'image/png', (b: Buffer) => expect(b.subarray(1, 4).toString()).toBe('PNG')],
+    ['public/icons/default_item.png', 'image/png', (b: Buffer) => expect(b.subarray(1, 4).toString()).toBe('PNG')],
+    ['uploads/audio/1001.wav', 'audio/wav', (b: Buffer) => expect([b.subarray(0, 4), b.subarray(8, 12)].map(String)).toEqual(['RIFF', 'WAVE'])],
+    ['uploads/adkar/4001_trans_ml.wav', 'audio/wav', (b: Buffer) => expect(b.readUInt32LE(4)).toBe(b.length - 8)],
+    ['uploads/documents/pillars_of_prayer.pdf', 'application/pdf', expectValidPdf],
+    ['articles/good_neighbour.html', 'text/html; charset=utf-8', (b: Buffer) => expect(b.toString('utf8')).toContain('നല്ല അയൽക്കാരനാകുക')],
+  ])('serves %s as %s', async (path, type, check) => {
+    const answer = await fetch(`${standIn.url}files/${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+    check(Buffer.from(await answer.arrayBuffer()));
+  });
+
+  it('serves byte ranges and refuses unknown files', async () => {
+    const part = await fetch(`${standIn.url}files/uploads/audio/1001.wav`, { headers: { range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toMatch(/^bytes 4-11\/\d+$/);
+    expect(Buffer.from(await part.arrayBuffer()).subarray(4).toString()).toBe('WAVE');
+    expect((await fetch(`${standIn.url}files/uploads/audio/none.wav`)).status).toBe(404);
+  });
+
+  it('answers video details only with the bearer token, pointing at a local player page', async () => {
+    const details = (authorization?: string) =>
+      fetch(`${standIn.url}vimeo/videos/804211337`, { headers: authorization ? { authorization } : {} });
+    expect((await details()).status).toBe(401);
+    expect((await details('Bearer 00000000000000000000000000000000')).status).toBe(401);
+    const answer = await details(`Bearer ${DEV_VIDEO_HOST_TOKEN}`);
+    const body = (await answer.json()) as Json;
+    expect(body).toMatchObject({ uri: '/videos/804211337', name: 'The Meaning of Prayer', type: 'video' });
+    const player = await fetch(String(body.player_embed_url));
+    expect(player.status).toBe(200);
+    expect(await player.text()).toContain('The Meaning of Prayer');
+  });
+
+  it('counts views per item and answers CORS preflights', async () => {
+    const view = (type: number, id: number) => fetch(`${standIn.url}counter/UpdateViewedCount.php?item_type=${type}&item_id=${id}`);
+    await view(1, 1001);
+    await view(1, 1001);
+    await view(3, 1001);
+    expect((await view(1, Number.NaN)).status).toBe(400);
+    const { views } = (await (await fetch(`${standIn.url}__control/views`)).json()) as { views: Json[] };
+    expect(views).toEqual([{ item_type: 1, item_id: 1001, count: 2 }, { item_type: 3, item_id: 1001, count: 1 }]);
+
+    const preflight = await fetch(`${standIn.url}vimeo/videos/7391`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization');
+  });
+});
+
+/** Header, trailer, and every cross-reference offset pointing at its object. */
+function expectValidPdf(bytes: Buffer) {
+  const text = bytes.toString('latin1');
+  expect(text.startsWith('%PDF-1.')).toBe(true);
+  expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+  const startXref = Number(/startxref\n(\d+)\n%%EOF/.exec(text)?.[1]);
+  expect(text.startsWith('xref', startXref)).toBe(true);
+  const offsets = [...text.slice(startXref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+  expect(offsets.length).toBeGreaterThan(4);
+  offsets.forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj`, offset)).toBe(true));
+  expect(text).toMatch(/\/Type \/Pages \/Kids \[[^\]]+\] \/Count 2/);
+}

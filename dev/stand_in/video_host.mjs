@@ -1,0 +1,73 @@
+// The video host's details API and a local page standing in for its embeddable player.
+import { Buffer } from 'node:buffer';
+import { bearerToken, secretsMatch } from './credentials.mjs';
+import { VIMEO_PREVIEW_SOUND } from './fixtures.mjs';
+import { escapeHtml } from './http_util.mjs';
+
+// Videos play on the video host when their id has at least this many characters.
+const MIN_VIMEO_ID_LENGTH = 4;
+const PREVIEW_SECONDS = 6;
+
+/** @param {import('./fixtures.mjs').Fixtures} fixtures */
+function vimeoVideos(fixtures) {
+  return new Map(
+    fixtures.videos.filter((v) => v.vimeo_video.length >= MIN_VIMEO_ID_LENGTH).map((v) => [v.vimeo_video, v]),
+  );
+}
+
+/**
+ * @param {import('./fixtures.mjs').Fixtures} fixtures
+ * @param {{ baseUrl: string, token: string }} host baseUrl of the stand-in, ending in "/"
+ */
+export function createVideoHost(fixtures, { baseUrl, token }) {
+  const videos = vimeoVideos(fixtures);
+  const playerUrl = (id) => `${baseUrl}vimeo/player/${encodeURIComponent(id)}`;
+  return {
+    /**
+     * GET /vimeo/videos/<id>: the details answer, shaped like the video host's.
+     * @param {string} id
+     * @param {string | undefined} authorization
+     * @returns {{ status: number, body: Record<string, unknown> }}
+     */
+    details(id, authorization) {
+      if (!secretsMatch(bearerToken(authorization), token)) {
+        return { status: 401, body: { error: 'A valid access token must be sent as "Authorization: Bearer <token>".' } };
+      }
+      const video = videos.get(id);
+      if (!video) return { status: 404, body: { error: 'The requested video could not be found.' } };
+      return {
+        status: 200,
+        body: {
+          uri: `/videos/${id}`,
+          name: video.title_1,
+          description: video.description,
+          type: 'video',
+          link: playerUrl(id),
+          player_embed_url: playerUrl(id),
+          duration: PREVIEW_SECONDS,
+          width: 640,
+          height: 360,
+          resource_key: `stand-in-${id}`,
+        },
+      };
+    },
+    /**
+     * GET /vimeo/player/<id>: a tiny page with the title and a short sound.
+     * @param {string} id
+     * @returns {{ status: number, html: Buffer }}
+     */
+    player(id) {
+      const video = videos.get(id);
+      const title = video ? video.title_1 : 'Video not found';
+      const media = video
+        ? `<audio controls autoplay src="${escapeHtml(`${baseUrl}files/${VIMEO_PREVIEW_SOUND}`)}"></audio>`
+        : '';
+      const html = `<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>${escapeHtml(title)}</title>` +
+        '<style>body{margin:0;font-family:sans-serif;background:#111;color:#eee;display:flex;flex-direction:column;' +
+        'align-items:center;justify-content:center;height:100vh}</style></head>\n' +
+        `<body><h1 data-video-id="${escapeHtml(id)}">${escapeHtml(title)}</h1>${media}</body></html>\n`;
+      return { status: video ? 200 : 404, html: Buffer.from(html, 'utf8') };
+    },
+  };
+}
