@@ -1,0 +1,243 @@
+/**
+ * Key-value boxes over IndexedDB.
+ *
+ * Each box is a database of its own ("nuvaro-box:" + name) with one object store of
+ * entries under their box keys. Boxes come and go at run time (one per playlist), and
+ * a database per box needs no schema upgrade for that, whereas one object store per
+ * box in a shared database would. It also keeps boxes apart the way their files were:
+ * a box that cannot be read fails alone, and deleting or moving one aside touches no
+ * other. The price, no transaction across boxes, is one nothing here needs.
+ */
+import { reportError } from '../crash_reporting/crash_reporter';
+import { AdapterRegistry, assertBoxKey, type StoredEntry } from './box_entries';
+import { BoxOpenError, type Box, type BoxKey, type KeyValueStore, type TypeAdapter } from './kv_store';
+import { WriteBehindBox, type BoxBatch, type BoxPersistence } from './write_behind_box';
+
+const ENTRIES = 'entries';
+const SCHEMA_VERSION = 1;
+
+export interface IndexedDbKeyValueStoreOptions {
+  /** Defaults to the page's `indexedDB`. */
+  readonly factory?: IDBFactory;
+  /** Prefix of the databases' names. */
+  readonly prefix?: string;
+}
+
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private readonly factory: IDBFactory;
+  private readonly prefix: string;
+  private readonly adapters = new AdapterRegistry();
+  private readonly boxes = new Map<string, WriteBehindBox<unknown>>();
+  private readonly opening = new Map<string, Promise<WriteBehindBox<unknown>>>();
+  /** The last storage operation (open, close, delete, move) of each box name, so they never overlap. */
+  private readonly operations = new Map<string, Promise<unknown>>();
+
+  constructor(options: IndexedDbKeyValueStoreOptions = {}) {
+    this.factory = options.factory ?? indexedDB;
+    this.prefix = options.prefix ?? 'nuvaro-box:';
+    watchPageHiding(() => this.persistAll());
+  }
+
+  registerAdapter<T>(typeId: number, adapter: TypeAdapter<T>): void {
+    this.adapters.register(typeId, adapter);
+  }
+
+  openBox<V = unknown>(name: string): Promise<Box<V>> {
+    const open = this.boxes.get(name);
+    if (open) return Promise.resolve(open as Box<V>);
+    let opening = this.opening.get(name);
+    if (!opening) {
+      opening = this.serial(name, () => this.load(name)).finally(() => this.opening.delete(name));
+      this.opening.set(name, opening);
+    }
+    return opening as Promise<Box<V>>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  box<V = unknown>(name: string): Box<V> {
+    const open = this.boxes.get(name);
+    if (!open) throw new Error(`Box "${name}" is not open`);
+    return open as Box<V>;
+  }
+
+  deleteBoxFromDisk(name: string): Promise<void> {
+    const open = this.detach(name);
+    return this.serial(name, async () => {
+      await open?.shutDown(true);
+      await deleteDatabase(this.factory, this.databaseName(name));
+    });
+  }
+
+  moveBoxAside(name: string): Promise<string> {
+    const open = this.detach(name);
+    return this.serial(name, async () => {
+      await open?.shutDown(false);
+      const recoveryName = `${name}.recovered-${Date.now()}`;
+      const content = await readRawEntries(this.factory, this.databaseName(name));
+      if (content.keys.length > 0) {
+        await writeRawEntries(this.factory, this.databaseName(recoveryName), content);
+      }
+      // Only now that the content is safely elsewhere may the original go.
+      await deleteDatabase(this.factory, this.databaseName(name));
+      return recoveryName;
+    });
+  }
+
+  private async load(name: string): Promise<WriteBehindBox<unknown>> {
+    let db: IDBDatabase | undefined;
+    try {
+      db = await openDatabase(this.factory, this.databaseName(name));
+      const { keys, entries } = await readAll(db);
+      const loaded = new Map<BoxKey, unknown>();
+      keys.forEach((key, index) => {
+        assertBoxKey(key);
+        loaded.set(key, this.adapters.decode(entries[index]));
+      });
+      const box = new WriteBehindBox(name, loaded, new IndexedDbBoxPersistence(db), this.adapters, (closing) =>
+        this.closeBox(closing),
+      );
+      this.boxes.set(name, box);
+      return box;
+    } catch (error) {
+      db?.close();
+      throw new BoxOpenError(name, error);
+    }
+  }
+
+  private closeBox(box: WriteBehindBox<unknown>): Promise<void> {
+    if (this.boxes.get(box.name) === box) this.boxes.delete(box.name);
+    return this.serial(box.name, () => box.shutDown(false));
+  }
+
+  private detach(name: string): WriteBehindBox<unknown> | undefined {
+    const open = this.boxes.get(name);
+    this.boxes.delete(name);
+    return open;
+  }
+
+  private serial<T>(name: string, operation: () => Promise<T>): Promise<T> {
+    const previous = this.operations.get(name) ?? Promise.resolve();
+    // The previous operation's caller has its outcome; this one only waits for it to end.
+    const run = previous.then(operation, operation);
+    const forget = () => {
+      if (this.operations.get(name) === settled) this.operations.delete(name);
+    };
+    const settled = run.then(forget, forget);
+    this.operations.set(name, settled);
+    return run;
+  }
+
+  private persistAll(): void {
+    for (const box of this.boxes.values()) {
+      // Failures are reported by the box and kept for its next flush.
+      void box.commitNow();
+    }
+  }
+
+  private databaseName(name: string): string {
+    return this.prefix + name;
+  }
+}
+
+/** Pending writes go to disk as soon as the page may be frozen or discarded. */
+function watchPageHiding(persist: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  window.addEventListener('pagehide', persist);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') persist();
+  });
+}
+
+class IndexedDbBoxPersistence implements BoxPersistence {
+  constructor(private readonly db: IDBDatabase) {}
+
+  commit(batch: BoxBatch): Promise<void> {
+    return new Promise((resolve, reject) => {
+      // Boxes hold the user's own data (likes, playlists, downloads): strict durability.
+      const tx = this.db.transaction(ENTRIES, 'readwrite', { durability: 'strict' });
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error('Box write aborted'));
+      try {
+        const store = tx.objectStore(ENTRIES);
+        if (batch.clear) store.clear();
+        for (const [key, entry] of batch.writes) {
+          if (entry === null) store.delete(key);
+          else store.put(entry, key);
+        }
+      } catch (error) {
+        // Nothing of a batch that could not be queued whole may land.
+        tx.onabort = () => reject(error);
+        tx.abort();
+      }
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Opens a box's database, creating its entries store the first time. */
+function openDatabase(factory: IDBFactory, databaseName: string, version: number | undefined = SCHEMA_VERSION) {
+  const request = factory.open(databaseName, version);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(ENTRIES)) request.result.createObjectStore(ENTRIES);
+  };
+  return requestResult(request).then((db) => {
+    // Another tab deleting or moving this box aside must not wait for this one.
+    db.onversionchange = () => db.close();
+    return db;
+  });
+}
+
+interface RawEntries {
+  readonly keys: IDBValidKey[];
+  readonly entries: unknown[];
+}
+
+function readAll(db: IDBDatabase): Promise<RawEntries> {
+  const store = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
+  return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]).then(([keys, entries]) => ({
+    keys,
+    entries,
+  }));
+}
+
+/** The stored entries as they are, undecoded: reading them must not fail where the box did. */
+async function readRawEntries(factory: IDBFactory, databaseName: string): Promise<RawEntries> {
+  // Without a version, so that a database of another schema version opens too.
+  const db = await openDatabase(factory, databaseName, undefined);
+  try {
+    return db.objectStoreNames.contains(ENTRIES) ? await readAll(db) : { keys: [], entries: [] };
+  } finally {
+    db.close();
+  }
+}
+
+async function writeRawEntries(factory: IDBFactory, databaseName: string, content: RawEntries): Promise<void> {
+  const db = await openDatabase(factory, databaseName);
+  try {
+    const writes = new Map<BoxKey, StoredEntry>();
+    content.keys.forEach((key, index) => writes.set(key as BoxKey, content.entries[index] as StoredEntry));
+    await new IndexedDbBoxPersistence(db).commit({ clear: false, writes });
+  } finally {
+    db.close();
+  }
+}
+
+function deleteDatabase(factory: IDBFactory, databaseName: string): Promise<void> {
+  const request = factory.deleteDatabase(databaseName);
+  request.onblocked = () =>
+    reportError(new Error(`Deleting "${databaseName}" waits for another tab to close it`), 'key-value store');
+  return requestResult(request).then(() => undefined);
+}

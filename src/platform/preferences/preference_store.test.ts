@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consoleCrashReporter, setCrashReporter } from '../crash_reporting/crash_reporter';
+import { LocalStoragePreferenceStore } from './local_storage_preference_store';
+import { MemoryPreferenceStore } from './memory_preference_store';
+import type { PreferenceStore } from './preference_store';
+
+let reports: unknown[];
+
+beforeEach(() => {
+  localStorage.clear();
+  reports = [];
+  setCrashReporter({ recordError: (error) => reports.push(error) });
+});
+
+afterEach(() => setCrashReporter(consoleCrashReporter));
+
+describe.each([
+  ['localStorage', () => new LocalStoragePreferenceStore()],
+  ['memory', () => new MemoryPreferenceStore()],
+])('%s preference store', (_, create: () => PreferenceStore) => {
+  it('keeps each kind as it was written and answers absent keys with undefined', async () => {
+    const store = create();
+    await store.setString('token', 'abc');
+    await store.setStringList('viewedNotification', ['7', '3']);
+    await store.setInt('loginId', -12);
+    await store.setBool('isAdmin', false);
+    expect(store.getString('token')).toBe('abc');
+    expect(store.getStringList('viewedNotification')).toEqual(['7', '3']);
+    expect(store.getInt('loginId')).toBe(-12);
+    expect(store.getBool('isAdmin')).toBe(false);
+    expect(store.getString('language')).toBeUndefined();
+    expect(store.containsKey('isAdmin')).toBe(true);
+    await store.remove('isAdmin');
+    expect(store.containsKey('isAdmin')).toBe(false);
+    expect(store.getBool('isAdmin')).toBeUndefined();
+  });
+
+  it('gives out and takes in copies of lists', async () => {
+    const store = create();
+    const written = ['1'];
+    await store.setStringList('list', written);
+    written.push('2');
+    store.getStringList('list')!.push('3');
+    expect(store.getStringList('list')).toEqual(['1']);
+  });
+
+  it('fails to read a key as another kind than it holds', async () => {
+    const store = create();
+    await store.setInt('token', 5);
+    expect(() => store.getString('token')).toThrow(TypeError);
+    await store.setString('n', '5');
+    expect(() => store.getInt('n')).toThrow(TypeError);
+  });
+
+  it.each([1.5, 2 ** 53, NaN])('refuses to store %d as an integer', async (value) => {
+    const store = create();
+    await expect(store.setInt('n', value)).rejects.toThrow(TypeError);
+    expect(store.containsKey('n')).toBe(false);
+  });
+});
+
+describe('localStorage preference store', () => {
+  it('survives a new store over the same storage, under its own prefix', async () => {
+    await new LocalStoragePreferenceStore().setStringList('audio_history', ['4']);
+    expect(new LocalStoragePreferenceStore().getStringList('audio_history')).toEqual(['4']);
+    expect(localStorage.getItem('audio_history')).toBeNull();
+  });
+
+  it.each([
+    ['no JSON', '{"t":"string"'],
+    ['no kind', '"plain"'],
+    ['an unknown kind', '{"t":"double","v":1.5}'],
+    ['a value of the wrong kind', '{"t":"stringList","v":["a",1]}'],
+    ['an unsafe integer', '{"t":"int","v":9007199254740993}'],
+  ])('reads an entry holding %s as absent and reports it once', (_, text) => {
+    localStorage.setItem('nuvaro:pref:token', text);
+    const store = new LocalStoragePreferenceStore();
+    expect(store.getString('token')).toBeUndefined();
+    expect(store.containsKey('token')).toBe(false);
+    expect(reports).toHaveLength(1);
+    expect(String(reports[0])).toContain('"token"');
+  });
+
+  it('rejects a write the storage refuses', async () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as Partial<Storage> as Storage;
+    await expect(new LocalStoragePreferenceStore(full).setString('token', 'x')).rejects.toThrow('full');
+  });
+});

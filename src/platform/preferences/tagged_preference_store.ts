@@ -1,0 +1,104 @@
+import { reportError } from '../crash_reporting/crash_reporter';
+import type { PreferenceStore } from './preference_store';
+
+interface KindValues {
+  string: string;
+  stringList: readonly string[];
+  int: number;
+  bool: boolean;
+}
+
+type Kind = keyof KindValues;
+
+/** A stored preference with its kind, so a text list stays a list and an integer an integer. */
+export type PreferenceEntry = { [K in Kind]: { readonly t: K; readonly v: KindValues[K] } }[Kind];
+
+const KIND_CHECKS: { readonly [K in Kind]: (value: unknown) => value is KindValues[K] } = {
+  string: (value): value is string => typeof value === 'string',
+  stringList: (value): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+  int: (value): value is number => Number.isSafeInteger(value),
+  bool: (value): value is boolean => typeof value === 'boolean',
+};
+
+function isPreferenceEntry(raw: unknown): raw is PreferenceEntry {
+  if (typeof raw !== 'object' || raw === null || !('t' in raw) || !('v' in raw)) return false;
+  const check = Object.hasOwn(KIND_CHECKS, String(raw.t)) ? KIND_CHECKS[raw.t as Kind] : undefined;
+  return check !== undefined && check(raw.v);
+}
+
+/** The typed reads and writes shared by every preference store, over its raw entries. */
+export abstract class TaggedPreferenceStore implements PreferenceStore {
+  private readonly reportedUnreadable = new Set<string>();
+
+  /** The raw entry under `key`, or undefined when there is none. */
+  protected abstract readEntry(key: string): unknown;
+  protected abstract writeEntry(key: string, entry: PreferenceEntry): void;
+  protected abstract removeEntry(key: string): void;
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string');
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const list = this.read(key, 'stringList');
+    return list && [...list];
+  }
+
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int');
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool');
+  }
+
+  containsKey(key: string): boolean {
+    return this.entry(key) !== undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { t: 'string', v: value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, { t: 'stringList', v: [...value] });
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, { t: 'int', v: value });
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, { t: 'bool', v: value });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.removeEntry(key);
+    this.reportedUnreadable.delete(key);
+  }
+
+  private read<K extends Kind>(key: string, kind: K): KindValues[K] | undefined {
+    const entry = this.entry(key);
+    if (entry === undefined) return undefined;
+    if (entry.t !== kind) throw new TypeError(`Preference "${key}" holds a ${entry.t}, not a ${kind}`);
+    return entry.v as KindValues[K];
+  }
+
+  /** The entry under `key`; an unreadable one counts as absent and is reported once. */
+  private entry(key: string): PreferenceEntry | undefined {
+    const raw = this.readEntry(key);
+    if (raw === undefined || isPreferenceEntry(raw)) return raw;
+    if (!this.reportedUnreadable.has(key)) {
+      this.reportedUnreadable.add(key);
+      reportError(new Error(`Preference "${key}" is unreadable and reads as absent`), 'preferences');
+    }
+    return undefined;
+  }
+
+  private async write(key: string, entry: PreferenceEntry): Promise<void> {
+    // The value is not quoted: preferences hold the push token.
+    if (!KIND_CHECKS[entry.t](entry.v)) throw new TypeError(`Preference "${key}" cannot hold that value as ${entry.t}`);
+    this.writeEntry(key, entry);
+    this.reportedUnreadable.delete(key);
+  }
+}
