@@ -1,0 +1,80 @@
+import type { IntegerProperty } from '../../../platform/entity_store/query';
+import { Order } from '../../../platform/entity_store/query';
+import type { Box } from '../../../platform/entity_store/store';
+
+/** Featured codes of audio, video and document records. */
+export const Featured = {
+  /** Shown on the home feed. */
+  home: 2,
+  /** Shown on the section home of the item's media type. */
+  section: 4,
+  /** What a home or section code becomes when a fresh home answer replaces them. */
+  cleared: 1,
+} as const;
+
+export interface FeaturedItem {
+  id: number;
+  featured: number;
+  priority: number;
+}
+
+/** The query handles a catalogue item box is read through. */
+export interface FeaturedItemHandles<T> {
+  readonly id: IntegerProperty<T>;
+  readonly featured: IntegerProperty<T>;
+  readonly priority: IntegerProperty<T>;
+}
+
+/** The reads and writes that the audio, video and document boxes share. */
+export class FeaturedItems<T extends FeaturedItem> {
+  constructor(
+    private readonly box: () => Box<T>,
+    private readonly handles: FeaturedItemHandles<T>,
+  ) {}
+
+  get(id: number): T | null {
+    return this.box().get(id);
+  }
+
+  /** Every stored item, in the store's order. */
+  all(): T[] {
+    return this.box().getAll();
+  }
+
+  /** The items with this featured code, highest priority first. */
+  byFeature(featured: number): T[] {
+    return this.box()
+      .query(this.handles.featured.equals(featured))
+      .order(this.handles.priority, Order.descending)
+      .build()
+      .find();
+  }
+
+  /** The items with these ids, highest priority first; ids without an item are skipped. */
+  byIds(ids: ReadonlySet<number>): T[] {
+    return this.box()
+      .query(this.handles.id.oneOf([...ids]))
+      .order(this.handles.priority, Order.descending)
+      .build()
+      .find();
+  }
+
+  put(items: readonly T[]): void {
+    this.box().putMany(items);
+  }
+
+  /** Turns every home and section code into the cleared one, in one write. */
+  clearFeatured(): void {
+    const featured = this.box()
+      .query(this.handles.featured.oneOf([Featured.home, Featured.section]))
+      .build()
+      .find();
+    for (const item of featured) item.featured = Featured.cleared;
+    this.box().putMany(featured);
+  }
+}
+
+/** Whether a featured code's lists are shown with completed thumbnails. */
+export function isShownFeature(featured: number): boolean {
+  return featured === Featured.home || featured === Featured.section;
+}
