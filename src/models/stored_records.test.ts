@@ -1,6 +1,6 @@
 import { ByteBuffer } from 'flatbuffers';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { EntityDefinition } from '../platform/entity_store/entity_definition';
+import type { AnyEntityDefinition } from '../platform/entity_store/entity_definition';
 import { MemoryBackend } from '../platform/entity_store/memory_backend';
 import { Order } from '../platform/entity_store/query';
 import { Store } from '../platform/entity_store/store';
@@ -15,21 +15,17 @@ import { QiraatTrackModel, QiraatTrackModelEntity, QiraatTrackModel_ } from './q
 import { SearchTagModel, SearchTagModelEntity } from './search_tag_model';
 import { ThoughtSlideModel, ThoughtSlideModelEntity, ThoughtSlideModel_ } from './thought_slide_model';
 
-/** Tables of cases mix entities; each case only uses the records its own definition makes. */
-function anyEntity<T extends object>(definition: EntityDefinition<T>): EntityDefinition<object> {
-  return definition as unknown as EntityDefinition<object>;
-}
-
-const CASES: [string, EntityDefinition<object>, () => object][] = [
-  ['DuaModel', anyEntity(DuaModelEntity), () => new DuaModel()],
-  ['BannerModel', anyEntity(BannerModelEntity), () => new BannerModel()],
-  ['DailyPlannerModel', anyEntity(DailyPlannerModelEntity), () => new DailyPlannerModel()],
-  ['DailyTrackModel', anyEntity(DailyTrackModelEntity), () => new DailyTrackModel()],
-  ['PrayerTrackModel', anyEntity(PrayerTrackModelEntity), () => new PrayerTrackModel()],
-  ['QiraatTrackModel', anyEntity(QiraatTrackModelEntity), () => new QiraatTrackModel()],
-  ['SearchTagModel', anyEntity(SearchTagModelEntity), () => new SearchTagModel(0, '', 0)],
-  ['ThoughtSlideModel', anyEntity(ThoughtSlideModelEntity), () => new ThoughtSlideModel()],
-  ['NotificationModel', anyEntity(NotificationModelEntity), () => new NotificationModel()],
+// Each case only puts the records its own definition makes.
+const CASES: [string, AnyEntityDefinition, () => object][] = [
+  ['DuaModel', DuaModelEntity, () => new DuaModel()],
+  ['BannerModel', BannerModelEntity, () => new BannerModel()],
+  ['DailyPlannerModel', DailyPlannerModelEntity, () => new DailyPlannerModel()],
+  ['DailyTrackModel', DailyTrackModelEntity, () => new DailyTrackModel()],
+  ['PrayerTrackModel', PrayerTrackModelEntity, () => new PrayerTrackModel()],
+  ['QiraatTrackModel', QiraatTrackModelEntity, () => new QiraatTrackModel()],
+  ['SearchTagModel', SearchTagModelEntity, () => new SearchTagModel(0, '', 0)],
+  ['ThoughtSlideModel', ThoughtSlideModelEntity, () => new ThoughtSlideModel()],
+  ['NotificationModel', NotificationModelEntity, () => new NotificationModel()],
 ];
 const DEFINITIONS = CASES.map(([, definition]) => definition);
 
@@ -69,7 +65,7 @@ const INTEGERS = [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, -7, 2 ** 40 
 const TEXTS = ['بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ', 'പ്രഭാത ദിക്ർ', '🤲🏽 du‘a ✨', 'line one\nline "two"'];
 
 /** Fills every field but the id with a distinctive value, so a swapped slot shows. */
-function distinctive<T extends object>(definition: EntityDefinition<T>, record: T, id: number): T {
+function distinctive<T extends object>(definition: AnyEntityDefinition, record: T, id: number): T {
   const fields = record as Record<string, unknown>;
   definition.fields.forEach((field, i) => {
     if (field === definition.idField) fields[field.name] = id;
@@ -165,14 +161,10 @@ describe('notification record in the store', () => {
 });
 
 describe('tracker rows', () => {
-  it.each([
-    ['DailyTrackModel', anyEntity(DailyTrackModelEntity), () => new DailyTrackModel()],
-    ['PrayerTrackModel', anyEntity(PrayerTrackModelEntity), () => new PrayerTrackModel()],
-    ['QiraatTrackModel', anyEntity(QiraatTrackModelEntity), () => new QiraatTrackModel()],
-  ] as const)('%s: a new row gets a store id and a rewrite with it replaces the row', async (_name, definition, make) => {
+  it.each(CASES.filter(([name]) => /Track/.test(name)))('%s: a new row gets a store id and a rewrite with it replaces the row', async (_name, definition, make) => {
     const box = (await openStore()).box(definition);
     const first = make() as { id: number };
-    const second = make() as { id: number };
+    const second = make();
     const firstId = box.put(first);
     const secondId = box.put(second);
 
