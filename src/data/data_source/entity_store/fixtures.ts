@@ -13,6 +13,7 @@ import { VideoModel } from '../../../models/video_model';
 import type { StoreBackend } from '../../../platform/entity_store/backend';
 import { MemoryBackend } from '../../../platform/entity_store/memory_backend';
 import { Store } from '../../../platform/entity_store/store';
+import type { RandomSource } from './home_local_data_source';
 
 const opened: Store[] = [];
 let directoryCount = 0;
@@ -82,3 +83,15 @@ export function slide(id: number, publishAt: string): ThoughtSlideModel {
 }
 
 export const ids = (records: readonly { id: number }[]): number[] => records.map((record) => record.id);
+
+/** A small seeded generator (mulberry32), so a shuffle can be repeated. */
+export function seededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
