@@ -110,17 +110,19 @@ export class EntityDefinition<T extends object> {
   /** A fresh record from stored values, its relation holders bound to `store`. */
   fromValues(values: StoredValues, store: RelationStore): T {
     const record = this.create();
-    const fields = fieldsOf(record);
-    this.fields.forEach((field, i) => {
+    const target = fieldsOf(record);
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
       if (field.kind === 'toOne') {
-        const holder = fields[field.name] as ToOne<object>;
+        const holder = target[field.name] as ToOne<object>;
         holder.targetId = values[i] as number;
         holder.attach(store, field.target!);
       } else {
-        fields[field.name] = values[i];
+        target[field.name] = values[i];
       }
-    });
-    this.bindToMany(record, store);
+    }
+    if (this.toManyRelations.length > 0) this.bindToMany(record, store);
     return record;
   }
 

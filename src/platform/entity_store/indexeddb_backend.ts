@@ -1,10 +1,12 @@
-// Persists a store in one IndexedDB database per store directory: records keyed
-// [entity id, record id] holding their table bytes, relation rows keyed
-// [relation id, source id, target id], and the id sequences. Keys are numbers, so new
-// entities need no schema upgrade.
+// Persists a store in one IndexedDB database per store directory: record tables in buckets keyed
+// [entity id, bucket] (see record_buckets.ts), relation rows keyed [relation id, source id,
+// target id], and the id sequences. Keys are numbers, so new entities need no schema upgrade.
+// The backend keeps what is stored so that it can rewrite a bucket from the write ops alone; a
+// commit applies to a copy that is adopted only once the transaction has completed.
 
 import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
 import { emptySnapshot, mapOf } from './backend';
+import { bucketOf, decodeBucket, encodeBucket } from './record_buckets';
 
 const RECORDS = 'records';
 const RELATIONS = 'relations';
@@ -29,7 +31,13 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+type BucketKey = `${number}/${number}`;
+
 export class IndexedDbBackend implements StoreBackend {
+  /** Stored tables per bucket, as the database holds them. */
+  private stored = new Map<BucketKey, Map<number, Uint8Array>>();
+  private lastCommit: Promise<void> = Promise.resolve();
+
   private constructor(
     private readonly db: IDBDatabase,
     private readonly durability: IDBTransactionDurability,
@@ -51,7 +59,7 @@ export class IndexedDbBackend implements StoreBackend {
     const tx = this.db.transaction([RECORDS, RELATIONS, SEQUENCES], 'readonly');
     const records = tx.objectStore(RECORDS);
     const sequences = tx.objectStore(SEQUENCES);
-    const [recordKeys, recordValues, relationKeys, sequenceKeys, sequenceValues] = await Promise.all([
+    const [bucketKeys, buckets, relationKeys, sequenceKeys, sequenceValues] = await Promise.all([
       requestResult(records.getAllKeys()),
       requestResult(records.getAll()),
       requestResult(tx.objectStore(RELATIONS).getAllKeys()),
@@ -59,9 +67,14 @@ export class IndexedDbBackend implements StoreBackend {
       requestResult(sequences.getAll()),
     ]);
     const snapshot = emptySnapshot();
-    recordKeys.forEach((key, i) => {
-      const [entityId, id] = key as [number, number];
-      mapOf(snapshot.records, entityId).set(id, recordValues[i] as Uint8Array);
+    this.stored = new Map();
+    bucketKeys.forEach((key, i) => {
+      const [entityId, bucket] = key as [number, number];
+      const rows = new Map<number, Uint8Array>();
+      decodeBucket(buckets[i] as Uint8Array, rows);
+      this.stored.set(`${entityId}/${bucket}`, rows);
+      const entity = mapOf(snapshot.records, entityId);
+      for (const [id, bytes] of rows) entity.set(id, bytes);
     });
     for (const key of relationKeys) {
       const [relationId, sourceId, targetId] = key as [number, number, number];
@@ -74,19 +87,39 @@ export class IndexedDbBackend implements StoreBackend {
     return snapshot;
   }
 
+  /** Commits run one after another, so each starts from what the one before it stored. */
   commit(ops: readonly WriteOp[]): Promise<void> {
+    const run = this.lastCommit.then(
+      () => this.write(ops),
+      () => this.write(ops),
+    );
+    this.lastCommit = run;
+    return run;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private async write(ops: readonly WriteOp[]): Promise<void> {
+    const changed = new Map<BucketKey, Map<number, Uint8Array>>();
+    const bucketFor = (entityId: number, id: number) => {
+      const key: BucketKey = `${entityId}/${bucketOf(id)}`;
+      let rows = changed.get(key);
+      if (!rows) changed.set(key, (rows = new Map(this.stored.get(key))));
+      return rows;
+    };
     const tx = this.db.transaction([RECORDS, RELATIONS, SEQUENCES], 'readwrite', { durability: this.durability });
     const done = transactionDone(tx);
-    const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
     const sequences = tx.objectStore(SEQUENCES);
     for (const op of ops) {
       switch (op.kind) {
         case 'putRecord':
-          records.put(op.bytes, [op.entityId, op.id]);
+          bucketFor(op.entityId, op.id).set(op.id, op.bytes);
           break;
         case 'deleteRecord':
-          records.delete([op.entityId, op.id]);
+          bucketFor(op.entityId, op.id).delete(op.id);
           break;
         case 'putRelation':
           relations.put(0, [op.relationId, op.sourceId, op.targetId]);
@@ -99,10 +132,16 @@ export class IndexedDbBackend implements StoreBackend {
           break;
       }
     }
-    return done;
-  }
-
-  close(): void {
-    this.db.close();
+    const records = tx.objectStore(RECORDS);
+    for (const [key, rows] of changed) {
+      const [entityId, bucket] = key.split('/').map(Number);
+      if (rows.size === 0) records.delete([entityId, bucket]);
+      else records.put(encodeBucket(rows), [entityId, bucket]);
+    }
+    await done;
+    for (const [key, rows] of changed) {
+      if (rows.size === 0) this.stored.delete(key);
+      else this.stored.set(key, rows);
+    }
   }
 }

@@ -91,7 +91,7 @@ export interface OrderSpec<T> {
 export interface QuerySource<T> {
   readonly entity: EntityRef;
   /** Every stored record as [id, values], in ascending id order. */
-  scan(): Iterable<readonly [number, StoredValues]>;
+  scan(): readonly (readonly [number, StoredValues])[];
   materialize(id: number, values: StoredValues): T;
   removeMany(ids: readonly number[]): number;
 }
@@ -159,9 +159,16 @@ export class Query<T> {
 
   private matches(): (readonly [number, StoredValues])[] {
     const test = this.condition?.test;
-    const rows: (readonly [number, StoredValues])[] = [];
-    for (const row of this.source.scan()) if (!test || test(row[1])) rows.push(row);
-    if (this.orders.length > 0) rows.sort((a, b) => this.compare(a[1], b[1]));
+    const all = this.source.scan();
+    const rows = test ? all.filter((row) => test(row[1])) : [...all];
+    if (this.orders.length === 1 && this.orders[0].property instanceof IntegerProperty) {
+      // The common case: one integer key, compared without going through the handles.
+      const i = this.orders[0].property.index;
+      const sign = this.orders[0].flags === Order.descending ? -1 : 1;
+      rows.sort((a, b) => sign * ((a[1][i] as number) - (b[1][i] as number)));
+    } else if (this.orders.length > 0) {
+      rows.sort((a, b) => this.compare(a[1], b[1]));
+    }
     return rows;
   }
 

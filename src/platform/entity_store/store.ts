@@ -181,7 +181,7 @@ export class Box<T extends object> implements QuerySource<T> {
 
   /** Every record, in ascending id order. */
   getAll(): T[] {
-    return [...this.scan()].map(([id, values]) => this.materialize(id, values));
+    return this.scan().map(([id, values]) => this.materialize(id, values));
   }
 
   getAllAsync(): Promise<T[]> {
@@ -256,10 +256,8 @@ export class Box<T extends object> implements QuerySource<T> {
     return new QueryBuilder(this, condition);
   }
 
-  *scan(): Iterable<readonly [number, StoredValues]> {
-    for (const id of this.core.ids(this.entity.id)) {
-      yield [id, this.core.values(this.entity.id, id, this.decode)!];
-    }
+  scan(): readonly (readonly [number, StoredValues])[] {
+    return this.core.decodedRows(this.entity.id, this.decode);
   }
 
   materialize(_id: number, values: StoredValues): T {

@@ -18,17 +18,29 @@ class EntityRows {
   readonly rows: Map<number, Row>;
   lastId: number;
   private sortedIds: number[] | null = null;
+  private decodedRows: (readonly [number, StoredValues])[] | null = null;
 
   constructor(stored: Map<number, Uint8Array> | undefined, lastId: number) {
     this.rows = new Map([...(stored ?? new Map<number, Uint8Array>())].map(([id, bytes]) => [id, { bytes, values: null }]));
-    this.lastId = Math.max(lastId, ...this.rows.keys(), 0);
+    let highest = lastId;
+    for (const id of this.rows.keys()) if (id > highest) highest = id;
+    this.lastId = highest;
   }
 
   ids(): readonly number[] {
     return (this.sortedIds ??= [...this.rows.keys()].sort((a, b) => a - b));
   }
 
+  /** Every record's values in ascending id order, kept until the next write: queries scan it. */
+  decoded(decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
+    return (this.decodedRows ??= this.ids().map((id) => {
+      const row = this.rows.get(id)!;
+      return [id, (row.values ??= decode(row.bytes))] as const;
+    }));
+  }
+
   set(id: number, row: Row | undefined): void {
+    this.decodedRows = null;
     if (row) {
       if (!this.rows.has(id)) this.sortedIds = null;
       this.rows.set(id, row);
@@ -95,6 +107,10 @@ export class StoreCore {
     const row = this.table(entityId).rows.get(id);
     if (!row) return null;
     return (row.values ??= decode(row.bytes));
+  }
+
+  decodedRows(entityId: number, decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
+    return this.table(entityId).decoded(decode);
   }
 
   bytes(entityId: number, id: number): Uint8Array | null {
