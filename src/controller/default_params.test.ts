@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { defaultParams } from './default_params';
+
+describe('defaultParams', () => {
+  it('completes the caller’s map in place, after its own fields, and answers it', async () => {
+    const params = new Map<string, string | null>([['idsubcategory', '12']]);
+    expect(await defaultParams(params, new MemoryPreferenceStore())).toBe(params);
+    expect([...params]).toEqual([
+      ['idsubcategory', '12'],
+      ['userId', 'null'],
+      ['lastMediaId', '0'],
+      ['language', 'en'],
+      ['version', '123'],
+      ['device_id', 'CSKQ GCKW'],
+      ['token', 'bzma_mujlf'],
+    ]);
+  });
+
+  it('fills a default the caller named without a value in its place, and blanks its other empty fields', async () => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setString('token', 'device-token');
+    const params = new Map<string, string | null>([
+      ['token', null],
+      ['input', null],
+    ]);
+    await defaultParams(params, preferences);
+    expect([...params].slice(0, 3)).toEqual([
+      ['token', 'device-token'],
+      ['input', ''],
+      ['userId', 'null'],
+    ]);
+  });
+
+  it('lets a stored value of the wrong kind fail the request', async () => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setInt('token', 5);
+    await expect(defaultParams(new Map(), preferences)).rejects.toThrow(TypeError);
+  });
+});
