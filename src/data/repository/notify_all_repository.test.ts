@@ -149,6 +149,12 @@ describe('sending through the push relay', () => {
     ]);
   });
 
+  it('cannot reach the push service past the relay without the credential', async () => {
+    const body = JSON.stringify({ notification: { body: 'b', title: 't' }, to: 'device-token', data: { message: '{}' } });
+    const answer = await new HttpClient().post(settings().pushRelayUrl, body, { 'content-type': 'application/json' });
+    expect(answer.status).toBe(401);
+  });
+
   it('sends nothing without a stored credential', async () => {
     await preferences.saveFcmToken('device-token');
     const notifyAll = repository();
