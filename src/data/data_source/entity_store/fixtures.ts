@@ -40,8 +40,9 @@ interface ItemFields {
   title_1?: string;
 }
 
+/** An audio that also converts to a song map, which needs a playing time. */
 export function audio(id: number, fields: ItemFields = {}): AudioModel {
-  return Object.assign(new AudioModel(), { id, ...fields });
+  return Object.assign(new AudioModel(), { id, duration: '00:05:00', ...fields });
 }
 
 export function video(id: number, fields: ItemFields = {}): VideoModel {
