@@ -1,0 +1,88 @@
+import type { RequestParams } from './default_params';
+import { NuvaroApi } from '../data/network/nuvaro_api';
+import { GroupSlideModel } from '../models/group_slide_model';
+import type { JsonMap } from '../models/json_fields';
+import { ThoughtSlideModel } from '../models/thought_slide_model';
+import type { Box } from '../platform/entity_store/store';
+import { reportError } from '../platform/crash_reporting/crash_reporter';
+import { Observable, ObservableList } from './core/observable';
+
+/** Posts form fields to a path of the content service; null for a refused or unreadable answer. */
+export type ContentPost = (params: RequestParams, path: string) => Promise<JsonMap | null>;
+
+/**
+ * Runs of adjacent slides with one publish date, in slide order: slides of one date that are
+ * not adjacent form separate groups, and slides without a date belong to none.
+ */
+export function groupSlidesByDate(slides: readonly ThoughtSlideModel[]): GroupSlideModel[] {
+  const groups: GroupSlideModel[] = [];
+  let run = new GroupSlideModel('', []);
+  const close = () => {
+    if (run.publishAt !== '') groups.push(run);
+  };
+  for (const slide of slides) {
+    if (slide.publish_at === run.publishAt) {
+      run.slides.push(slide);
+    } else {
+      close();
+      run = new GroupSlideModel(slide.publish_at, [slide]);
+    }
+  }
+  close();
+  return groups;
+}
+
+/** The gallery of thought slides, from the controllers' store, refreshed from the content service. */
+export class GalleryController {
+  /** Every stored slide, in id order. */
+  readonly slides = new ObservableList<ThoughtSlideModel>();
+  /** `slides` grouped by publish date, one gallery section each. */
+  readonly groups = new ObservableList<GroupSlideModel>();
+  readonly title = new Observable('');
+
+  constructor(
+    /** The thought-slide box of the controllers' store. */
+    private readonly box: Box<ThoughtSlideModel>,
+    private readonly post: ContentPost = (params, path) => NuvaroApi.postJson(params, path),
+  ) {}
+
+  /**
+   * Shows the stored slides and, at the same time, stores the content service's slides for
+   * the next call; this call's lists are not rebuilt from the answer. Answers when both are done.
+   */
+  async getGalleries(): Promise<void> {
+    await Promise.all([this.showStored(), this.storeFresh()]);
+  }
+
+  private async showStored(): Promise<void> {
+    try {
+      const stored = await this.box.getAllAsync();
+      this.slides.set(stored);
+      this.groups.set(groupSlidesByDate(stored));
+    } catch (error) {
+      reportError(error, 'GalleryController: stored slides');
+    }
+  }
+
+  private async storeFresh(): Promise<void> {
+    try {
+      const fresh = await this.fetchSlides();
+      if (fresh.length > 0) await this.box.putManyAsync(fresh);
+    } catch (error) {
+      reportError(error, 'GalleryController: slides of the content service');
+    }
+  }
+
+  /** The service's slides; none when it cannot be reached or its "data" is no list. */
+  private async fetchSlides(): Promise<ThoughtSlideModel[]> {
+    let answer: JsonMap | null;
+    try {
+      answer = await this.post(new Map(), 'toughts');
+    } catch {
+      // Unreachable: the stored slides stay on show, as they do offline.
+      return [];
+    }
+    const data = answer?.['data'];
+    return Array.isArray(data) ? data.map((element) => ThoughtSlideModel.fromJson(element)) : [];
+  }
+}

@@ -1,0 +1,42 @@
+import { reportError } from '../platform/crash_reporting/crash_reporter';
+import { eventUpdate } from '../utils/analytics_events';
+import type { ControllerContext } from './controller_context';
+import type { ControllerRegistry } from './core/controller_registry';
+import { Observable } from './core/observable';
+import { audioControllerToken, documentControllerToken, videoControllerToken } from './controller_tokens';
+
+/** The app-update state that remote configuration announces, and the drawer's list entries. */
+export class HomeController {
+  /** A newer build than the installed one is announced. */
+  readonly needUpdate = new Observable(false);
+  readonly updateType = new Observable(0);
+  readonly updateMessage = new Observable('');
+  readonly updateVersion = new Observable('');
+  /** The installed version name. */
+  readonly appVersion = new Observable('');
+
+  constructor(
+    private readonly controllers: ControllerRegistry,
+    /** Opens the page where the app is updated. */
+    private readonly launchAppStore: () => Promise<void>,
+  ) {}
+
+  updateApp(): void {
+    this.launchAppStore().catch((error: unknown) => reportError(error, 'HomeController.updateApp'));
+    eventUpdate();
+  }
+
+  /** Opens the favourites (kind 1) or history (kind 2) list of audios, videos or documents; other media types open nothing. */
+  favoriteHistoryAction(kind: number, mediaType: number, context: ControllerContext): Promise<void> {
+    switch (mediaType) {
+      case 1:
+        return this.controllers.find(audioControllerToken).getHistoryFavoriteList(kind, context);
+      case 2:
+        return this.controllers.find(videoControllerToken).getHistoryFavoriteList(kind, context);
+      case 3:
+        return this.controllers.find(documentControllerToken).getHistoryFavoriteList(kind, context);
+      default:
+        return Promise.resolve();
+    }
+  }
+}

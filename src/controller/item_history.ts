@@ -1,0 +1,68 @@
+import type { IntegerProperty } from '../platform/entity_store/query';
+import type { Box } from '../platform/entity_store/store';
+import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { fhd } from '../resource/constants';
+import { parseInteger } from '../resource/convert';
+
+/** The preference keys of one item type's opened-items history and favourites. */
+export interface HistoryKeys {
+  readonly history: string;
+  readonly favorite: string;
+}
+
+export const AUDIO_HISTORY_KEYS: HistoryKeys = { history: 'audio_history', favorite: 'audio_favorite' };
+export const VIDEO_HISTORY_KEYS: HistoryKeys = { history: 'video_history', favorite: 'video_favorite' };
+export const DOCUMENT_HISTORY_KEYS: HistoryKeys = { history: 'doc_history', favorite: 'doc_favorite' };
+
+/** The list kind of the drawer's history entry; every other kind means favourites. */
+export const HISTORY_KIND = 2;
+const FAVORITE_KIND = 1;
+
+/**
+ * One type's history: decimal item ids in first-open order, each once, without a limit.
+ * A record reads the stored list again and writes it back before anything else can run,
+ * so two quick opens of one item record it once.
+ */
+export class ItemHistory {
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly keys: HistoryKeys,
+  ) {}
+
+  /** The stored history; empty when nothing is stored. */
+  entries(): string[] {
+    return this.preferences.getStringList(this.keys.history) ?? [];
+  }
+
+  /**
+   * Appends `itemId` unless the history holds it, and writes the history back (also when
+   * nothing changed). Answers whether it was added and the history as written.
+   */
+  async record(itemId: number): Promise<{ readonly added: boolean; readonly entries: readonly string[] }> {
+    const entries = this.entries();
+    const id = String(itemId);
+    const added = !entries.includes(id);
+    if (added) entries.push(id);
+    await this.preferences.setStringList(this.keys.history, entries);
+    return { added, entries };
+  }
+
+  /**
+   * The ids stored for a list kind: the history for `HISTORY_KIND`, the favourites otherwise.
+   * @throws FormatException when a stored entry is not a whole number
+   */
+  idsOf(kind: number): number[] {
+    const key = kind === HISTORY_KIND ? this.keys.history : this.keys.favorite;
+    return (this.preferences.getStringList(key) ?? []).map(parseInteger);
+  }
+}
+
+/** The title of a favourites or history list. */
+export function listTitle(kind: number): string {
+  return fhd.get(kind === HISTORY_KIND ? HISTORY_KIND : FAVORITE_KIND) ?? '';
+}
+
+/** The stored records of a favourites or history list, in the box's id order, answered on a later turn. */
+export function findStored<T extends object>(box: Box<T>, id: IntegerProperty<T>, ids: readonly number[]): Promise<T[]> {
+  return box.query(id.oneOf(ids)).build().findAsync();
+}

@@ -1,0 +1,52 @@
+import type { PreferenceStore } from '../platform/preferences/preference_store';
+import type { ObjectBoxUtil } from '../utils/object_box_util';
+import { AdkaarController } from './adkaar_controller';
+import { AudioController } from './audio_controller';
+import {
+  adkaarControllerToken,
+  audioControllerToken,
+  dailyPlannerControllerToken,
+  documentControllerToken,
+  externalLinkControllerToken,
+  galleryControllerToken,
+  homeControllerToken,
+  objectBoxUtilToken,
+  settingsControllerToken,
+  videoControllerToken,
+} from './controller_tokens';
+import type { ControllerRegistry } from './core/controller_registry';
+import { DailyPlannerController } from './daily_planner_controller';
+import { DocumentController } from './document_controller';
+import { ExternalLinkController } from './external_link_controller';
+import { GalleryController } from './gallery_controller';
+import { HomeController } from './home_controller';
+import { SettingsController } from './settings_controller';
+import { VideoController, type VimeoDetailsSource } from './video_controller';
+
+/** What the controllers are built with; start-up has it all before they are registered. */
+export interface ControllerDependencies {
+  /** The controllers' store holder, its store already created. */
+  readonly boxes: ObjectBoxUtil;
+  readonly preferences: PreferenceStore;
+  readonly vimeo: VimeoDetailsSource;
+  /** Opens the page where the app is updated (the update card's action). */
+  readonly launchAppStore: () => Promise<void>;
+}
+
+/**
+ * Puts the store holder into `controllers`, then registers the nine controllers lazily, in
+ * the order start-up gives them: each is built and started at its first `find`.
+ */
+export function registerControllers(controllers: ControllerRegistry, dependencies: ControllerDependencies): void {
+  const { preferences, vimeo, launchAppStore } = dependencies;
+  const boxes = controllers.put(objectBoxUtilToken, dependencies.boxes);
+  controllers.lazyPut(homeControllerToken, () => new HomeController(controllers, launchAppStore));
+  controllers.lazyPut(audioControllerToken, () => new AudioController(preferences, boxes.audioBox));
+  controllers.lazyPut(videoControllerToken, () => new VideoController(preferences, boxes.videoBox, vimeo));
+  controllers.lazyPut(documentControllerToken, () => new DocumentController(preferences, boxes.documentBox));
+  controllers.lazyPut(settingsControllerToken, () => new SettingsController(preferences));
+  controllers.lazyPut(adkaarControllerToken, () => new AdkaarController());
+  controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController());
+  controllers.lazyPut(galleryControllerToken, () => new GalleryController(boxes.thoughtSlideBox));
+  controllers.lazyPut(externalLinkControllerToken, () => new ExternalLinkController());
+}
