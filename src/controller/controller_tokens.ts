@@ -1,6 +1,5 @@
 // Where screens find the controllers; the tokens name them in every lookup failure.
 import { createToken } from '../core/di/registry';
-import type { ObjectBoxUtil } from '../utils/object_box_util';
 import type { AdkaarController } from './adkaar_controller';
 import type { AudioController } from './audio_controller';
 import type { DailyPlannerController } from './daily_planner_controller';
@@ -11,7 +10,6 @@ import type { HomeController } from './home_controller';
 import type { SettingsController } from './settings_controller';
 import type { VideoController } from './video_controller';
 
-export const objectBoxUtilToken = createToken<ObjectBoxUtil>('ObjectBoxUtil');
 export const homeControllerToken = createToken<HomeController>('HomeController');
 export const audioControllerToken = createToken<AudioController>('AudioController');
 export const videoControllerToken = createToken<VideoController>('VideoController');

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { objectBoxUtilToken } from '../core/di/tokens';
 import { AudioModel, AudioModelEntity } from '../models/audio_model';
 import { make, memoryStore } from '../models/fixtures';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
@@ -12,7 +13,6 @@ import {
   externalLinkControllerToken,
   galleryControllerToken,
   homeControllerToken,
-  objectBoxUtilToken,
   settingsControllerToken,
   videoControllerToken,
 } from './controller_tokens';
@@ -46,11 +46,11 @@ describe('registerControllers', () => {
   beforeEach(() => {
     controllers = new ControllerRegistry();
     preferences = new MemoryPreferenceStore();
-    registerControllers(controllers, { boxes, preferences, launchAppStore, vimeo: { getVimeoDetails: vi.fn() } });
+    controllers.put(objectBoxUtilToken, boxes);
+    registerControllers(controllers, { preferences, launchAppStore, vimeo: { getVimeoDetails: vi.fn() } });
   });
 
-  it('puts the store holder and registers the nine controllers, each one instance found again', () => {
-    expect(controllers.find(objectBoxUtilToken)).toBe(boxes);
+  it('registers the nine controllers, each one instance found again', () => {
     for (const token of controllerTokens) {
       expect(controllers.isRegistered(token)).toBe(true);
       expect(controllers.find(token)).toBe(controllers.find(token));

@@ -1,5 +1,5 @@
+import { objectBoxUtilToken } from '../core/di/tokens';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import type { ObjectBoxUtil } from '../utils/object_box_util';
 import { AdkaarController } from './adkaar_controller';
 import { AudioController } from './audio_controller';
 import {
@@ -10,7 +10,6 @@ import {
   externalLinkControllerToken,
   galleryControllerToken,
   homeControllerToken,
-  objectBoxUtilToken,
   settingsControllerToken,
   videoControllerToken,
 } from './controller_tokens';
@@ -25,8 +24,6 @@ import { VideoController, type VimeoDetailsSource } from './video_controller';
 
 /** What the controllers are built with; start-up has it all before they are registered. */
 export interface ControllerDependencies {
-  /** The controllers' store holder, its store already created. */
-  readonly boxes: ObjectBoxUtil;
   readonly preferences: PreferenceStore;
   readonly vimeo: VimeoDetailsSource;
   /** Opens the page where the app is updated (the update card's action). */
@@ -34,19 +31,19 @@ export interface ControllerDependencies {
 }
 
 /**
- * Puts the store holder into `controllers`, then registers the nine controllers lazily, in
- * the order start-up gives them: each is built and started at its first `find`.
+ * Registers the nine controllers lazily, in the order start-up gives them: each is built and
+ * started at its first `find`. The store holder must be in `controllers` already, its store created.
  */
 export function registerControllers(controllers: ControllerRegistry, dependencies: ControllerDependencies): void {
   const { preferences, vimeo, launchAppStore } = dependencies;
-  const boxes = controllers.put(objectBoxUtilToken, dependencies.boxes);
+  const boxes = () => controllers.find(objectBoxUtilToken);
   controllers.lazyPut(homeControllerToken, () => new HomeController(controllers, launchAppStore));
-  controllers.lazyPut(audioControllerToken, () => new AudioController(preferences, boxes.audioBox));
-  controllers.lazyPut(videoControllerToken, () => new VideoController(preferences, boxes.videoBox, vimeo));
-  controllers.lazyPut(documentControllerToken, () => new DocumentController(preferences, boxes.documentBox));
+  controllers.lazyPut(audioControllerToken, () => new AudioController(preferences, boxes().audioBox));
+  controllers.lazyPut(videoControllerToken, () => new VideoController(preferences, boxes().videoBox, vimeo));
+  controllers.lazyPut(documentControllerToken, () => new DocumentController(preferences, boxes().documentBox));
   controllers.lazyPut(settingsControllerToken, () => new SettingsController(preferences));
   controllers.lazyPut(adkaarControllerToken, () => new AdkaarController());
   controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController());
-  controllers.lazyPut(galleryControllerToken, () => new GalleryController(boxes.thoughtSlideBox));
+  controllers.lazyPut(galleryControllerToken, () => new GalleryController(boxes().thoughtSlideBox));
   controllers.lazyPut(externalLinkControllerToken, () => new ExternalLinkController());
 }
