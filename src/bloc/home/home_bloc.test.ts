@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { left, right, type Either } from '../../core/failures/either';
+import { Failures } from '../../core/failures/failures';
+import type { HomeRepository } from '../../data/repository/home_repository';
+import { HomePageResponse } from '../../data/response/home_page_response';
+import { AudioModel } from '../../models/audio_model';
+import { BannerModel } from '../../models/banner_model';
+import { CategoriesModel } from '../../models/categories_model';
+import { MixedModel } from '../../models/mixed_model';
+import { VideoModel } from '../../models/video_model';
+import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import { HomeBloc } from './home_bloc';
+import { HomeEvent } from './home_event';
+import { HomeState } from './home_state';
+
+type NetworkAnswer = Either<Failures, HomePageResponse>;
+
+/** A promise that the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Answers the cached feed at once and each network request when the test says so. */
+class FakeHomeRepository implements HomeRepository {
+  readonly network: ReturnType<typeof deferred<NetworkAnswer>>[] = [];
+
+  constructor(private readonly cached: () => Promise<HomePageResponse>) {}
+
+  getCacheHomeData(): Promise<HomePageResponse> {
+    return this.cached();
+  }
+
+  getHomeData(): Promise<NetworkAnswer> {
+    const answer = deferred<NetworkAnswer>();
+    this.network.push(answer);
+    return answer.promise;
+  }
+
+  getLatestQuillomera(): Promise<never[]> {
+    return Promise.resolve([]);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const fixedCategories = [new CategoriesModel(-1, 'The Velmo', 'assets/quillomera.png', 2), new CategoriesModel(-3, 'Daily Planner', 'assets/daily_planner_icon.png', 2)];
+const cachedAudio = new AudioModel();
+const cachedBanner = new BannerModel();
+
+function cachedFeed(): HomePageResponse {
+  return new HomePageResponse({
+    audioList: [cachedAudio],
+    videoList: [],
+    documentsList: [],
+    bannerList: [cachedBanner],
+    categoryList: fixedCategories,
+  });
+}
+
+function networkFeed(groups: number, withBanners = true): HomePageResponse {
+  const response = new HomePageResponse();
+  response.audioList = [new AudioModel(), new AudioModel()];
+  response.videoList = [new VideoModel()];
+  response.categoryList = fixedCategories;
+  if (withBanners) response.bannerList = [new BannerModel()];
+  response.mixedModels = Array.from({ length: groups }, () => new MixedModel());
+  return response;
+}
+
+function started(repository: HomeRepository) {
+  const bloc = new HomeBloc(repository);
+  const states: HomeState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  bloc.add(HomeEvent.getHomeData());
+  return { bloc, states };
+}
+
+const reported: unknown[] = [];
+
+afterEach(() => {
+  reported.length = 0;
+  setCrashReporter(consoleCrashReporter);
+});
+
+describe('HomeBloc getHomeData', () => {
+  it('emits loading, the cached feed, then the network feed with one row per mixed group', async () => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc, states } = started(repository);
+    await settle();
+
+    expect(states.map((state) => state.isLoading)).toEqual([true, false]);
+    expect(states[0].equals(HomeState.initial().copyWith({ isLoading: true }))).toBe(true);
+    expect(states[1].audioList).toEqual([cachedAudio]);
+    expect(states[1].bannerList).toEqual([cachedBanner]);
+    expect(states[1].homeCategories).toEqual(fixedCategories);
+    expect(states[1].itemCount).toBe(3);
+
+    const network = networkFeed(5);
+    repository.network[0].resolve(right(network));
+    await settle();
+
+    expect(states).toHaveLength(3);
+    const shown = bloc.state;
+    expect(shown.isLoading).toBe(false);
+    expect(shown.audioList).toEqual(network.audioList);
+    expect(shown.videoList).toEqual(network.videoList);
+    expect(shown.documentsList).toEqual([]);
+    expect(shown.mixedModels).toEqual(network.mixedModels);
+    expect(shown.itemCount).toBe(8);
+  });
+
+  it('keeps the cached feed on a failure (offline, server error) and emits nothing more', async () => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc, states } = started(repository);
+    await settle();
+    const cached = bloc.state;
+
+    repository.network[0].resolve(left(Failures.serverFailure()));
+    await settle();
+
+    expect(states).toHaveLength(2);
+    expect(bloc.state).toBe(cached);
+  });
+
+  it('shows no banners from a network feed without a banner list, and three rows without groups', async () => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc } = started(repository);
+    await settle();
+
+    repository.network[0].resolve(right(networkFeed(0, false)));
+    await settle();
+
+    expect(bloc.state.bannerList).toEqual([]);
+    expect(bloc.state.mixedModels).toEqual([]);
+    expect(bloc.state.itemCount).toBe(3);
+  });
+
+  it('reports an answer it cannot read and keeps the cached feed without a spinner', async () => {
+    setCrashReporter({ recordError: (error) => reported.push(error) });
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc } = started(repository);
+    await settle();
+    const cached = bloc.state;
+
+    const undecodable = new Error('Invalid integer: "12a"');
+    repository.network[0].reject(undecodable);
+    await settle();
+
+    expect(reported).toEqual([undecodable]);
+    expect(bloc.state).toBe(cached);
+  });
+
+  it('clears the spinner when even the store cannot be read', async () => {
+    setCrashReporter({ recordError: (error) => reported.push(error) });
+    const { bloc, states } = started(new FakeHomeRepository(() => Promise.reject(new Error('store closed'))));
+    await settle();
+
+    expect(states.map((state) => state.isLoading)).toEqual([true, false]);
+    expect(bloc.state.itemCount).toBe(0);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('runs two requests side by side; the network answer that arrives last stays', async () => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc } = started(repository);
+    bloc.add(HomeEvent.getHomeData());
+    await settle();
+    expect(repository.network).toHaveLength(2);
+
+    const second = networkFeed(2);
+    const first = networkFeed(1);
+    repository.network[1].resolve(right(second));
+    await settle();
+    repository.network[0].resolve(right(first));
+    await settle();
+
+    expect(bloc.state.mixedModels).toEqual(first.mixedModels);
+    expect(bloc.state.itemCount).toBe(4);
+  });
+});
+
+describe('home values', () => {
+  it('have the text forms of the feature', () => {
+    expect(String(HomeEvent.getHomeData())).toBe('HomeEvent.getHomeData()');
+    expect(HomeEvent.getHomeData().equals(HomeEvent.getHomeData())).toBe(true);
+    expect(String(HomeState.initial())).toBe(
+      'HomeState(isLoading: false, audioList: [], videoList: [], documentsList: [], bannerList: [], homeCategories: [], mixedModels: [], itemCount: 0)',
+    );
+  });
+});

@@ -1,0 +1,187 @@
+import { HomeBloc } from '../../bloc/home/home_bloc';
+import { AdkaarLocalDataSourceImpl } from '../../data/data_source/entity_store/adkaar_local_data_source';
+import { AudioLocalDataSourceImpl } from '../../data/data_source/entity_store/audio_local_data_source';
+import { BannerLocalDataSourceImpl } from '../../data/data_source/entity_store/banner_local_data_source';
+import { CategoryLocalDataSourceImpl } from '../../data/data_source/entity_store/category_local_data_source';
+import { DocumentLocalDataSourceImpl } from '../../data/data_source/entity_store/document_local_data_source';
+import { HomeLocalDataSourceImpl } from '../../data/data_source/entity_store/home_local_data_source';
+import { MappingLocalDataSourceImpl } from '../../data/data_source/entity_store/mapping_local_data_source';
+import { ScholarLocalDataSourceImpl } from '../../data/data_source/entity_store/scholar_local_data_source';
+import { StoreManager } from '../../data/data_source/entity_store/store_manager';
+import { ThoughtSlideLocalDataSourceImpl } from '../../data/data_source/entity_store/thought_slide_local_data_source';
+import { VideoLocalDataSourceImpl } from '../../data/data_source/entity_store/video_local_data_source';
+import { FcmLocalDataSourceImpl } from '../../data/data_source/local/fcm_local_data_source';
+import { AdkaarRemoteDataSourceImpl } from '../../data/data_source/remote/adkaar_remote_data_source';
+import { AudioRemoteDataSourceImpl } from '../../data/data_source/remote/audio_remote_data_source';
+import { DocumentRemoteDataSourceImpl } from '../../data/data_source/remote/document_remote_data_source';
+import { HomeRemoteDataSourceImpl } from '../../data/data_source/remote/home_remote_data_source';
+import { NotifyAllRemoteDataSourceImpl } from '../../data/data_source/remote/notify_all_remote_data_source';
+import { VideoRemoteDataSourceImpl } from '../../data/data_source/remote/video_remote_data_source';
+import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service';
+import { NetworkApiServiceImpl } from '../../data/network/network_api_service_impl';
+import { NuvaroApi } from '../../data/network/nuvaro_api';
+import { AdkaarRepositoryImpl } from '../../data/repository/adkaar_repository';
+import { AudioRepositoryImpl } from '../../data/repository/audio_repository';
+import { DocumentRepositoryImpl } from '../../data/repository/document_repository';
+import { HomeRepositoryImpl } from '../../data/repository/home_repository';
+import { NotificationRepositoryImpl } from '../../data/repository/notification_repository';
+import { NotifyAllRepositoryImpl } from '../../data/repository/notify_all_repository';
+import { VideoRepositoryImpl } from '../../data/repository/video_repository';
+import type { Store } from '../../platform/entity_store/store';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { NetworkInfoImpl } from '../network/network_info';
+import type { Registry } from './registry';
+import * as t from './tokens';
+
+/** The two values that the registry produces asynchronously while it is filled. */
+export interface InjectionSources {
+  readonly preferences: () => Promise<PreferenceStore>;
+  /** The data layer's entity store. */
+  readonly dataStore: () => Promise<Store>;
+}
+
+/**
+ * Fills the registry in its fixed order and completes once the last entry is in. The push
+ * service is registered before, by the platform services' start.
+ */
+export async function configureInjection(registry: Registry, sources: InjectionSources): Promise<void> {
+  // Nothing looks up a shared HTTP client, its HTTP/2 settings, a connectivity monitor, a gzip
+  // codec or a reachability checker: each service below brings its own client and reachability.
+  registry.registerLazySingleton(t.networkApiServiceToken, (r) => new NetworkApiServiceImpl(r.get(t.preferenceStoreToken)));
+  registry.registerLazySingleton(t.networkInfoToken, () => new NetworkInfoImpl());
+  const preferences = await sources.preferences();
+  registry.registerSingleton(t.preferenceStoreToken, preferences);
+  // The shell's own requests (view counts, token upload) read the default fields from here.
+  NuvaroApi.preferences = preferences;
+  // The start bloc's factory comes here; it lands with push messages and app links.
+  const store = await sources.dataStore();
+  registry.registerSingleton(t.entityStoreToken, store);
+  registry.registerSingleton(t.storeManagerToken, new StoreManager(store));
+
+  registry.registerLazySingleton(t.thoughtSlideLocalDataSourceToken, () => new ThoughtSlideLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.videoLocalDataSourceToken, () => new VideoLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.adkaarLocalDataSourceToken, () => new AdkaarLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.adkaarRemoteDataSourceToken, (r) => new AdkaarRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));
+  registry.registerLazySingleton(t.audioRemoteDataSourceToken, (r) => new AudioRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));
+  registry.registerLazySingleton(t.bannerLocalDataSourceToken, () => new BannerLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.categoryLocalDataSourceToken, () => new CategoryLocalDataSourceImpl(store));
+  registry.registerLazySingleton(
+    t.documentRemoteDataSourceToken,
+    (r) => new DocumentRemoteDataSourceImpl(r.get(t.networkApiServiceToken)),
+  );
+  registry.registerLazySingleton(t.mappingLocalDataSourceToken, () => new MappingLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.scholarLocalDataSourceToken, () => new ScholarLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.sharedPreferenceServiceToken, (r) => new SharedPreferenceServiceImpl(r.get(t.preferenceStoreToken)));
+  registry.registerLazySingleton(
+    t.videoRemoteDataSourceToken,
+    (r) => new VideoRemoteDataSourceImpl(r.get(t.networkApiServiceToken), r.get(t.scholarLocalDataSourceToken)),
+  );
+  registry.registerLazySingleton(
+    t.videoRepositoryToken,
+    (r) =>
+      new VideoRepositoryImpl(
+        r.get(t.videoLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+        r.get(t.networkInfoToken),
+        r.get(t.videoRemoteDataSourceToken),
+        r.get(t.mappingLocalDataSourceToken),
+      ),
+  );
+  registry.registerLazySingleton(
+    t.adkaarRepositoryToken,
+    (r) =>
+      new AdkaarRepositoryImpl(
+        r.get(t.adkaarLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+        r.get(t.networkInfoToken),
+        r.get(t.adkaarRemoteDataSourceToken),
+      ),
+  );
+  registry.registerLazySingleton(
+    t.audioLocalDataSourceToken,
+    (r) => new AudioLocalDataSourceImpl(store, r.get(t.categoryLocalDataSourceToken), r.get(t.mappingLocalDataSourceToken)),
+  );
+  registry.registerLazySingleton(
+    t.audioRepositoryToken,
+    (r) =>
+      new AudioRepositoryImpl(
+        r.get(t.audioLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+        r.get(t.networkInfoToken),
+        r.get(t.audioRemoteDataSourceToken),
+        r.get(t.mappingLocalDataSourceToken),
+      ),
+  );
+  // The category bloc's factory comes here; it lands with the category screens.
+  registry.registerLazySingleton(
+    t.documentLocalDataSourceToken,
+    (r) => new DocumentLocalDataSourceImpl(store, r.get(t.categoryLocalDataSourceToken), r.get(t.mappingLocalDataSourceToken)),
+  );
+  registry.registerLazySingleton(
+    t.documentRepositoryToken,
+    (r) =>
+      new DocumentRepositoryImpl(
+        r.get(t.documentLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+        r.get(t.networkInfoToken),
+        r.get(t.documentRemoteDataSourceToken),
+        r.get(t.mappingLocalDataSourceToken),
+      ),
+  );
+  registry.registerLazySingleton(t.fcmLocalDataSourceToken, () => new FcmLocalDataSourceImpl(store));
+  registry.registerLazySingleton(
+    t.homeLocalDataSourceToken,
+    (r) =>
+      new HomeLocalDataSourceImpl(
+        r.get(t.audioLocalDataSourceToken),
+        r.get(t.videoLocalDataSourceToken),
+        r.get(t.documentLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+        r.get(t.mappingLocalDataSourceToken),
+        r.get(t.bannerLocalDataSourceToken),
+        r.get(t.thoughtSlideLocalDataSourceToken),
+        r.get(t.scholarLocalDataSourceToken),
+      ),
+  );
+  registry.registerLazySingleton(t.homeRemoteDataSourceToken, (r) => new HomeRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));
+  registry.registerLazySingleton(
+    t.homeRepositoryToken,
+    (r) =>
+      new HomeRepositoryImpl(
+        r.get(t.homeRemoteDataSourceToken),
+        r.get(t.homeLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+        r.get(t.thoughtSlideLocalDataSourceToken),
+        r.get(t.networkInfoToken),
+      ),
+  );
+  registry.registerLazySingleton(
+    t.notificationRepositoryToken,
+    (r) =>
+      new NotificationRepositoryImpl(
+        r.get(t.sharedPreferenceServiceToken),
+        r.get(t.fcmLocalDataSourceToken),
+        r.get(t.pushMessagingServiceToken),
+      ),
+  );
+  registry.registerLazySingleton(
+    t.notifyAllRemoteDataSourceToken,
+    (r) => new NotifyAllRemoteDataSourceImpl(r.get(t.sharedPreferenceServiceToken)),
+  );
+  registry.registerLazySingleton(
+    t.notifyAllRepositoryToken,
+    (r) =>
+      new NotifyAllRepositoryImpl(
+        r.get(t.notifyAllRemoteDataSourceToken),
+        r.get(t.audioLocalDataSourceToken),
+        r.get(t.documentLocalDataSourceToken),
+        r.get(t.videoLocalDataSourceToken),
+        r.get(t.adkaarLocalDataSourceToken),
+        r.get(t.mappingLocalDataSourceToken),
+        r.get(t.categoryLocalDataSourceToken),
+      ),
+  );
+  // The video, adkaar, app, audio and document blocs' factories come here, each with its bloc.
+  registry.registerFactory(t.homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken)));
+  // The notification and notify-all blocs' factories follow, each with its bloc.
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { darkTheme, inkColor, lightTheme, themeMode } from './app_theme';
+import { settingsBox } from './fixtures';
+import { MyTheme } from './my_theme';
+
+async function myTheme(values: Readonly<Record<string, unknown>> = {}): Promise<MyTheme> {
+  return new MyTheme(await settingsBox(values));
+}
+
+/** The style an MUI theme gives a component's slot. */
+function override(theme: ReturnType<typeof lightTheme>, component: 'MuiAppBar' | 'MuiCard' | 'MuiDialog', slot: string): unknown {
+  const overrides = theme.components?.[component]?.styleOverrides as Record<string, unknown> | undefined;
+  return overrides?.[slot];
+}
+
+describe('AppTheme', () => {
+  it.each([
+    [true, true, 'system'],
+    [true, false, 'system'],
+    [false, true, 'dark'],
+    [false, false, 'light'],
+  ])('with useSystemTheme %s and darkMode %s is in %s mode', async (useSystemTheme, darkMode, mode) => {
+    expect(themeMode(await myTheme({ useSystemTheme, darkMode }))).toBe(mode);
+  });
+
+  it('inks with white in dark mode and black otherwise, in both themes', async () => {
+    const dark = await myTheme({ darkMode: true });
+    expect(inkColor(dark)).toBe('#ffffff');
+    expect(lightTheme(dark).palette.secondary.main).toBe('#ffffff');
+    expect(darkTheme(await myTheme()).palette.secondary.main).toBe('#000000');
+  });
+
+  it('builds the light theme on grey 800 with cards in the chosen card colour', async () => {
+    const theme = lightTheme(await myTheme({ cardColor: 'Black' }));
+    expect(theme.palette.mode).toBe('light');
+    expect(theme.palette.primary.main).toBe('#424242');
+    expect(theme.palette.inversePrimary).toBe('#ffffff');
+    expect(theme.palette.background.paper).toBe('#ffffff');
+    expect(override(theme, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#000000' });
+    expect(override(theme, 'MuiCard', 'root')).toMatchObject({ backgroundColor: '#000000', borderRadius: 7 });
+    expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(5);
+  });
+
+  it('builds the dark theme on its greys, with the canvas colour in the app bar and the card colour in dialogs', async () => {
+    const theme = darkTheme(await myTheme({ canvasColor: 'Black', cardColor: 'Grey800' }));
+    expect(theme.palette.mode).toBe('dark');
+    expect(theme.palette.primary.main).toBe('#ffffff');
+    expect(theme.palette.inversePrimary).toBe('#424242');
+    expect(theme.palette.background).toMatchObject({ default: '#2d2d2d', paper: '#383838' });
+    expect(override(theme, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#000000', color: '#ffffff' });
+    expect(override(theme, 'MuiCard', 'root')).toMatchObject({ backgroundColor: '#383838' });
+    expect(override(theme, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: '#424242' });
+  });
+
+  it('sizes the text styles alike in both themes and writes them in black or white', async () => {
+    const holder = await myTheme();
+    for (const [theme, text] of [
+      [lightTheme(holder), '#000000'],
+      [darkTheme(holder), '#ffffff'],
+    ] as const) {
+      const { typography } = theme;
+      expect(typography.h1).toMatchObject({ fontSize: 28, fontWeight: 600, color: '#241e29' });
+      expect([typography.h2, typography.h3, typography.h4, typography.h5, typography.h6]).toMatchObject([
+        { fontSize: 20, fontWeight: 300 },
+        { fontSize: 18, fontWeight: 400 },
+        { fontSize: 17, fontWeight: 700 },
+        { fontSize: 16, fontWeight: 700 },
+        { fontSize: 14, fontWeight: 400 },
+      ]);
+      expect([typography.body2, typography.caption, typography.button]).toMatchObject([
+        { fontSize: 12 },
+        { fontSize: 8 },
+        { fontSize: 15, fontWeight: 500 },
+      ]);
+      expect(theme.palette.text.primary).toBe(text);
+    }
+  });
+});

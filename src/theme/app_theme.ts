@@ -1,0 +1,157 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { malayalamFontFamily } from '../l10n/fonts';
+import { greys, type MyTheme } from './my_theme';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The bottom bar's background. */
+    inversePrimary: string;
+  }
+  interface PaletteOptions {
+    inversePrimary?: string;
+  }
+}
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** The system's mode when `useSystemTheme` is on, whatever `isDark` says. */
+export function themeMode(myTheme: MyTheme): ThemeMode {
+  if (myTheme.useSystemTheme) return 'system';
+  return myTheme.isDark ? 'dark' : 'light';
+}
+
+/** Cursors, selections, indicators and focus lines: white when dark mode is chosen, else black, in both themes. */
+export function inkColor(myTheme: MyTheme): string {
+  return myTheme.isDark ? '#ffffff' : '#000000';
+}
+
+/** What reads on the ink colour. */
+function onInk(myTheme: MyTheme): string {
+  return myTheme.isDark ? '#000000' : '#ffffff';
+}
+
+/** Theme changes fade over this long. */
+export const themeChangeMillis = 200;
+
+const hintColor = '#9e9e9e';
+const displayLargeColor = '#241e29';
+const cornerRadius = 7;
+
+/**
+ * Malayalam first: its bundled font holds no Latin letters, so Latin text falls through to the
+ * usual UI fonts, while a Latin font named first can claim Malayalam and draw empty boxes
+ * (Chromium does so with the Arial stand-in on Linux). Arabic is named where it is shown.
+ */
+export const appFontFamily = [malayalamFontFamily, 'Roboto', '"Helvetica Neue"', 'Arial', 'sans-serif'].join(', ');
+
+interface Scheme {
+  readonly mode: 'light' | 'dark';
+  readonly primary: string;
+  readonly inversePrimary: string;
+  readonly surface: string;
+  readonly page: string;
+  readonly card: string;
+  readonly appBar: { readonly background: string; readonly foreground: string };
+  readonly dialog?: string;
+  readonly disabled?: string;
+  readonly icon: string;
+  readonly text: string;
+}
+
+export function lightTheme(myTheme: MyTheme): Theme {
+  const ink = inkColor(myTheme);
+  return buildTheme(myTheme, {
+    mode: 'light',
+    primary: greys.grey800,
+    inversePrimary: '#ffffff',
+    surface: '#ffffff',
+    page: '#ffffff',
+    card: myTheme.getCardColor(),
+    appBar: { background: ink, foreground: onInk(myTheme) },
+    disabled: '#757575',
+    icon: greys.grey800,
+    text: '#000000',
+  });
+}
+
+export function darkTheme(myTheme: MyTheme): Theme {
+  return buildTheme(myTheme, {
+    mode: 'dark',
+    primary: '#ffffff',
+    inversePrimary: greys.grey800,
+    surface: '#383838',
+    page: '#2d2d2d',
+    card: '#383838',
+    appBar: { background: myTheme.getCanvasColor(), foreground: '#ffffff' },
+    dialog: myTheme.getCardColor(),
+    icon: '#ffffff',
+    text: '#ffffff',
+  });
+}
+
+function buildTheme(myTheme: MyTheme, scheme: Scheme): Theme {
+  const ink = inkColor(myTheme);
+  const textStyle = (fontSize: number, fontWeight: number) => ({ fontSize, fontWeight });
+  const focusedUnderline = {
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    '&.Mui-focused:after': { borderBottom: `1.5px solid ${ink}` },
+  };
+  return createTheme({
+    palette: {
+      mode: scheme.mode,
+      primary: { main: scheme.primary },
+      secondary: { main: ink },
+      inversePrimary: scheme.inversePrimary,
+      background: { default: scheme.page, paper: scheme.surface },
+      text: { primary: scheme.text },
+      action: { active: scheme.icon, ...(scheme.disabled ? { disabled: scheme.disabled } : {}) },
+    },
+    typography: {
+      fontFamily: appFontFamily,
+      h1: { ...textStyle(28, 600), color: displayLargeColor },
+      h2: textStyle(20, 300),
+      h3: textStyle(18, 400),
+      h4: textStyle(17, 700),
+      h5: textStyle(16, 700),
+      h6: textStyle(14, 400),
+      body1: { fontWeight: 400 },
+      body2: textStyle(12, 400),
+      caption: textStyle(8, 400),
+      button: { ...textStyle(15, 500), textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The navigator's pages fill the window.
+          'html, body, #root': { height: '100%' },
+          body: {
+            transition: `background-color ${themeChangeMillis}ms, color ${themeChangeMillis}ms`,
+          },
+          '::selection': { backgroundColor: ink, color: onInk(myTheme) },
+          'input, textarea': { caretColor: ink },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: { root: { backgroundColor: scheme.appBar.background, color: scheme.appBar.foreground } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 5 },
+        styleOverrides: { root: { backgroundColor: scheme.card, borderRadius: cornerRadius, overflow: 'hidden' } },
+      },
+      MuiListItemButton: { styleOverrides: { root: { borderRadius: cornerRadius } } },
+      MuiDialog: scheme.dialog ? { styleOverrides: { paper: { backgroundColor: scheme.dialog } } } : {},
+      MuiButton:
+        scheme.mode === 'dark'
+          ? { styleOverrides: { text: { color: '#ffffff', backgroundColor: 'transparent', boxShadow: 'none' } } }
+          : {},
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
+      MuiCircularProgress: { styleOverrides: { root: { color: ink } } },
+      MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: ink } } },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: ink } } },
+      MuiInputBase: { styleOverrides: { input: { '&::placeholder': { color: hintColor, opacity: 1 } } } },
+      MuiInput: { styleOverrides: { root: focusedUnderline } },
+      MuiFilledInput: { styleOverrides: { root: focusedUnderline } },
+    },
+  });
+}
