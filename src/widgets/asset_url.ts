@@ -1,0 +1,7 @@
+/** The address of a file packaged with the app under public/, such as "assets/cover.jpg". */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** The blank picture that stands in for a network image while it loads and when it fails. */
+export const placeholderBlank = 'assets/placeholder_blank.png';

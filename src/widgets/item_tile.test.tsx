@@ -1,0 +1,36 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageTile } from './image_tile';
+import { ItemTile } from './item_tile';
+
+afterEach(cleanup);
+
+describe('ItemTile', () => {
+  // The first is what a video without its YouTube id gets: 40 characters.
+  it.each([
+    { url: 'http://img.youtube.com/vi//mqdefault.jpg', image: false },
+    { url: 'https://img.youtube.com/vi//mqdefault.jpg', image: true },
+  ])('shows a picture for $url: $image', ({ url, image }) => {
+    const { container } = render(
+      <ItemTile onTap={() => undefined} imageUrl={url} title="Talk" width={120} height={80} fit="fill" />,
+    );
+    expect(container.querySelector(`img[src="${url}"]`) !== null).toBe(image);
+  });
+
+  it('calls onTap for a tap on the title or the card', () => {
+    const onTap = vi.fn();
+    render(<ItemTile onTap={onTap} imageUrl="" title="Friday talk" width={120} height={80} fit="fill" />);
+    fireEvent.click(screen.getByText('Friday talk'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ImageTile', () => {
+  it('calls onTap when tapped', () => {
+    const onTap = vi.fn();
+    render(<ImageTile onTap={onTap} imageUrl="https://files.example/upload/slide.jpg" />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

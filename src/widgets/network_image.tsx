@@ -1,0 +1,60 @@
+import type { CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import { assetUrl } from './asset_url';
+import { useImageStatus } from './use_image_status';
+
+/** How a picture fills its box; `fitWidth` spans the width and crops or pads the height, centred. */
+export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth';
+
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
+function fitStyle(fit: ImageFit): CSSProperties {
+  if (fit === 'fitWidth') return { width: '100%', height: 'auto', flexShrink: 0, display: 'block' };
+  return { width: '100%', height: '100%', objectFit: fit, display: 'block' };
+}
+
+export interface NetworkImageProps {
+  readonly src: string;
+  readonly fit: ImageFit;
+  /** A packaged picture ("assets/..."), shown while `src` loads and when it fails. */
+  readonly placeholder: string;
+  readonly placeholderFit?: ImageFit;
+  readonly alt?: string;
+}
+
+/**
+ * A picture from the network that fills its parent's box. It never reports a failure: the
+ * placeholder stays until the picture has loaded, and for good when it does not load.
+ */
+export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '' }: NetworkImageProps) {
+  const { status, onLoad, onError } = useImageStatus(src);
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {status !== 'loaded' && (
+        <div style={layer}>
+          <img src={assetUrl(placeholder)} alt="" aria-hidden style={fitStyle(placeholderFit)} />
+        </div>
+      )}
+      {status !== 'failed' && (
+        <div style={{ ...layer, visibility: status === 'loaded' ? 'visible' : 'hidden' }}>
+          <img
+            src={src}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            onLoad={onLoad}
+            onError={onError}
+            style={fitStyle(fit)}
+          />
+        </div>
+      )}
+    </Box>
+  );
+}

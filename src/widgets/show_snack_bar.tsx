@@ -1,0 +1,103 @@
+import { createContext, useContext, useState, type ReactNode, type SyntheticEvent } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { grey } from '@mui/material/colors';
+import { ObservableList, useObservable, type Observable } from '../controller/core/observable';
+
+export interface SnackBarOptions {
+  /** How long the bar stays, in milliseconds; one second unless given. */
+  readonly duration?: number;
+  /** Leaves out the "Ok" that dismisses the bar early. */
+  readonly noAction?: boolean;
+}
+
+export interface SnackBarRequest {
+  readonly id: number;
+  readonly text: string;
+  readonly duration: number;
+  readonly noAction: boolean;
+}
+
+const defaultDuration = 1000;
+
+/**
+ * The app's one line of snack bars. Anything holding it (a view, a bloc listener, a download)
+ * can show a message; a `SnackBarHost` draws them one after the other, each for its duration.
+ */
+export class SnackBarMessenger {
+  readonly #queue = new ObservableList<SnackBarRequest>();
+  #nextId = 0;
+
+  /** The messages still to show, the one on screen first. */
+  get queue(): Observable<readonly SnackBarRequest[]> {
+    return this.#queue;
+  }
+
+  show(text: string, { duration = defaultDuration, noAction = false }: SnackBarOptions = {}): void {
+    this.#nextId += 1;
+    this.#queue.update((queue) => [...queue, { id: this.#nextId, text, duration, noAction }]);
+  }
+
+  /** Drops a message once its bar has gone, which brings the next one on. */
+  dismiss(id: number): void {
+    this.#queue.update((queue) => queue.filter((request) => request.id !== id));
+  }
+}
+
+/** Showing a snack bar never fails its caller: without a host to show it, the message is only logged. */
+export const ShowSnackBar = {
+  showSnackBar(messenger: SnackBarMessenger | null, text: string, options: SnackBarOptions = {}): void {
+    if (!messenger) {
+      console.warn(`Failed to show Snackbar with title:${text}`);
+      return;
+    }
+    messenger.show(text, options);
+  },
+} as const;
+
+const SnackBarContext = createContext<SnackBarMessenger | null>(null);
+
+/** Draws the messenger's snack bars over everything below it and lends the messenger to its views. */
+export function SnackBarHost({ messenger, children }: { readonly messenger: SnackBarMessenger; readonly children: ReactNode }) {
+  const current = useObservable(messenger.queue)[0];
+  return (
+    <SnackBarContext.Provider value={messenger}>
+      {children}
+      {current && <QueuedSnackBar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />}
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The `showSnackBar` of the nearest host, for views. */
+export function useShowSnackBar(): (text: string, options?: SnackBarOptions) => void {
+  const messenger = useContext(SnackBarContext);
+  return (text, options) => ShowSnackBar.showSnackBar(messenger, text, options);
+}
+
+function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
+  const [open, setOpen] = useState(true);
+  const close = (_event: SyntheticEvent | Event | null, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the page leaves the bar to its own time.
+    if (reason !== 'clickaway') setOpen(false);
+  };
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={request.duration}
+      onClose={close}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={request.text}
+      action={
+        request.noAction ? undefined : (
+          <Button size="small" onClick={() => setOpen(false)} sx={{ color: 'secondary.main' }}>
+            Ok
+          </Button>
+        )
+      }
+      slotProps={{
+        transition: { onExited: onGone },
+        content: { sx: { bgcolor: grey[900], color: '#ffffff', boxShadow: 6 } },
+      }}
+    />
+  );
+}
