@@ -7,6 +7,7 @@
 import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import Fade from '@mui/material/Fade';
 import type { BackHandler, Navigator, NavigatorEntry } from './navigator';
+import { PageErrorBoundary } from './page_error_boundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<NavigatorEntry | null>(null);
@@ -35,7 +36,7 @@ const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: NavigatorE
           data-route={entry.page.name}
           style={{ position: 'absolute', inset: 0, overflow: 'auto', display: hidden ? 'none' : undefined }}
         >
-          {content}
+          <PageErrorBoundary>{content}</PageErrorBoundary>
         </div>
       </Fade>
     </PageContext.Provider>

@@ -1,0 +1,136 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
+
+const appUrl = inject('appUrl');
+const standInUrl = inject('standInUrl');
+/** Screenshots are test artefacts: test-results/ is not committed. */
+const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
+
+let browser: Browser;
+let context: BrowserContext;
+/** What the page reported as failing: uncaught errors and console errors (crash reports log there too). */
+let pageErrors: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  await mkdir(screenshots, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  expect(pageErrors).toEqual([]);
+});
+
+async function openApp(): Promise<Page> {
+  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+  pageErrors = [];
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(message.text());
+  });
+  await page.goto(appUrl);
+  return page;
+}
+
+function homeHeading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/**
+ * Sets the app's language the way the settings screen keeps it: under "lang" in the
+ * "settings" box, which is the IndexedDB database "nuvaro-box:settings" holding each value
+ * as `{ value }` under its key. The app reads it at its next start.
+ */
+async function storeLanguage(page: Page, language: string): Promise<void> {
+  await page.evaluate(
+    (lang) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('nuvaro-box:settings');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ value: lang }, 'lang');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    language,
+  );
+}
+
+/** The fonts that Chromium actually draws the first element matching `selector` with. */
+async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function requestedPaths(): Promise<string[]> {
+  const answer = await fetch(`${standInUrl}__control/log`);
+  const { requests } = (await answer.json()) as { requests: { path: string }[] };
+  return requests.map((request) => request.path);
+}
+
+describe('the app shell in Chromium', () => {
+  it('starts in English with both entity stores and asks the stand-in for the home feed', async () => {
+    await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+    const page = await openApp();
+
+    await expect.poll(() => homeHeading(page, 'Home').isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.title()).toBe('Nuvaro');
+    await page.screenshot({ path: `${screenshots}app-shell-en.png`, animations: 'disabled' });
+
+    const databases = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    expect(databases).toEqual(expect.arrayContaining(['entity-store:/nuvaro', 'entity-store:/objectbox', 'nuvaro-box:settings', 'nuvaro-box:cache']));
+    // config.json pointed the app at the stand-in.
+    await expect.poll(requestedPaths).toContain('/api/v1/gethometabdata');
+  });
+
+  it('starts in Malayalam when the "settings" box holds it under "lang"', async () => {
+    const page = await openApp();
+    await expect.poll(() => homeHeading(page, 'Home').isVisible()).toBe(true);
+
+    await storeLanguage(page, 'Malayalam');
+    await page.reload();
+
+    await expect.poll(() => homeHeading(page, 'ഹോം').isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ml');
+    // The bundled font draws the Malayalam text; a Latin font that claimed it would show empty boxes.
+    await expect.poll(() => fontsDrawing(page, 'h1')).toContain('Noto Sans Malayalam');
+    await page.screenshot({ path: `${screenshots}app-shell-ml.png`, animations: 'disabled' });
+  });
+
+  it('pops a pushed page on the browser back button and keeps the first page', async () => {
+    const page = await openApp();
+    await expect.poll(() => homeHeading(page, 'Home').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => homeHeading(page, 'SettingPage').isVisible()).toBe(true);
+    expect(await homeHeading(page, 'Home').isVisible()).toBe(false);
+
+    await page.goBack();
+    await expect.poll(() => homeHeading(page, 'SettingPage').count()).toBe(0);
+    expect(await homeHeading(page, 'Home').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { homeControllerToken } from '../../controller/controller_tokens';
+import { useObservable } from '../../controller/core/observable';
+import type { Registry } from '../../core/di/registry';
+import { keyValueStoreToken, myThemeToken, remoteConfigServiceToken } from '../../core/di/tokens';
+import type { Navigator } from '../../core/router/navigator';
+import { NavigatorView } from '../../core/router/navigator_view';
+import { LocalizationScope } from '../../l10n/localization_scope';
+import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { readField } from '../../platform/kv_store/kv_store';
+import { boxNames } from '../../resource/box_names';
+import { packageInfo } from '../../resource/package_info';
+import { settingsFields } from '../../resource/settings_box';
+import { darkTheme, lightTheme, themeMode } from '../../theme/app_theme';
+import { localeOfLanguage } from './app_locale';
+import { useBuildContext } from './build_context_scope';
+import { checkRemoteConfig } from './remote_config_check';
+
+export const appTitle = 'Nuvaro';
+
+/** The themed, localised application around the navigator's pages. */
+export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; registry: Registry }) {
+  const { controllers } = useBuildContext();
+  const myTheme = registry.get(myThemeToken);
+  // Fixed for this run: a later change of "lang" shows at the next start.
+  const [locale] = useState(() =>
+    localeOfLanguage(readField(registry.get(keyValueStoreToken).box(boxNames.settings), settingsFields.lang)),
+  );
+  // The theme holder changes in place; its revision re-renders this view.
+  useObservable(myTheme.revision);
+  const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = themeMode(myTheme);
+  const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
+  const theme = dark ? darkTheme(myTheme) : lightTheme(myTheme);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.title = appTitle;
+  }, [locale]);
+  // The start bloc's deep-link check comes here, with push messages and app links.
+  useEffect(() => {
+    checkRemoteConfig(registry.get(remoteConfigServiceToken), controllers.find(homeControllerToken), packageInfo).catch(
+      (error: unknown) => reportError(error, 'remote configuration'),
+    );
+  }, [registry, controllers]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationScope locale={locale}>
+        <NavigatorView navigator={navigator} />
+      </LocalizationScope>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ControllerRegistry } from '../../controller/core/controller_registry';
+import { Registry } from '../../core/di/registry';
+import { Navigator } from '../../core/router/navigator';
+import { buildRoutes } from '../../core/router/routes';
+import { AudioModel } from '../../models/audio_model';
+import { DocumentModel } from '../../models/document_model';
+import type { AnalyticsParams } from '../../platform/analytics/analytics_service';
+import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import { installAnalyticsEvents } from '../../utils/analytics_events';
+import { ProvidedBlocs } from './provided_blocs';
+import { recordsAppContext } from './records_app_context';
+
+function shell() {
+  const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => null } });
+  return { navigator, context: recordsAppContext({ navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers: new ControllerRegistry() }) };
+}
+
+const reported: unknown[] = [];
+
+afterEach(() => {
+  reported.length = 0;
+  setCrashReporter(consoleCrashReporter);
+});
+
+describe('the records’ app context', () => {
+  it('opens a home row’s audio list by route name and logs the tap', async () => {
+    const events: [string, AnalyticsParams | undefined][] = [];
+    installAnalyticsEvents({
+      analytics: { logEvent: async (name, params) => void events.push([name, params]) },
+      trackClickCount: async () => undefined,
+    });
+    setCrashReporter({ recordError: (error) => reported.push(error) });
+    const { navigator, context } = shell();
+    const audio = Object.assign(new AudioModel(), { id: 1001, title_1: 'First talk' });
+
+    AudioModel.clickAudioFromHorizontalList(context, [audio], 0, 'Popular Audios');
+
+    expect(navigator.entries.map((entry) => entry.page.name)).toEqual(['HomePage', 'AudioListPage']);
+    expect(events).toEqual([['Jux_Home_Screen_Audio', { itemName: 'First talk', itemId: 1001 }]]);
+    // The audio bloc is not there yet: its events are reported as dropped, not lost silently.
+    expect(reported.map(String)).toEqual([
+      'Error: AudioBloc is not provided yet; the event is dropped',
+      'Error: AudioBloc is not provided yet; the event is dropped',
+    ]);
+  });
+
+  it('pushes the page that the page builders made for a document', () => {
+    vi.useFakeTimers();
+    const { navigator, context } = shell();
+    const document = Object.assign(new DocumentModel(), { id: 3001, title_1: 'A book', file: 'uploads/documents/3001.pdf' });
+
+    DocumentModel.openDocumentReadScreen([document], 0, context, 0);
+    vi.runAllTimers();
+    vi.useRealTimers();
+
+    expect(navigator.entries).toHaveLength(2);
+    expect(navigator.entries[1].page.name).toBeUndefined();
+  });
+});

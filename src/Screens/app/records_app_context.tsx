@@ -1,0 +1,56 @@
+import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import type { Page } from '../../core/router/navigator';
+import type { AppBlocs, AppContext, AppPage, AppPages } from '../../models/app_context';
+import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { evenItem, eventHomeItem } from '../../utils/analytics_events';
+import { PlaceholderPage } from './placeholder_page';
+
+/** The records only carry pages from the page builders to the navigator. */
+function asAppPage(page: Page): AppPage {
+  return page as unknown as AppPage;
+}
+
+function asPage(page: AppPage): Page {
+  return page as unknown as Page;
+}
+
+function placeholder(name: string): AppPage {
+  return asAppPage({ build: () => <PlaceholderPage title={name} /> });
+}
+
+// The PDF, web and video pages land with their screens.
+const pages: AppPages = {
+  pdfScreen: () => placeholder('PDFScreen'),
+  webView: () => placeholder('WebView'),
+  videoStartScreen: () => placeholder('VideoStartScreen'),
+};
+
+function notProvidedYet(blocName: string): () => void {
+  return () => reportError(new Error(`${blocName} is not provided yet; the event is dropped`), 'app context');
+}
+
+// The audio, video and document blocs land with their own helpers, which plug in here.
+const blocs: AppBlocs = {
+  selectAudio: notProvidedYet('AudioBloc'),
+  updateAudioList: notProvidedYet('AudioBloc'),
+  updateVideoList: notProvidedYet('VideoBloc'),
+  selectVideo: notProvidedYet('VideoBloc'),
+  updateDocumentList: notProvidedYet('DocumentBloc'),
+};
+
+function opened(push: Promise<unknown>): void {
+  push.catch((error: unknown) => reportError(error, 'navigator'));
+}
+
+/** The real shell behind the records' open actions. */
+export function recordsAppContext(context: BuildContext): AppContext {
+  return {
+    navigator: {
+      pushNamed: (name, args) => opened(context.navigator.pushNamed(name, args)),
+      push: (page) => opened(context.navigator.push(asPage(page))),
+    },
+    blocs,
+    analytics: { eventHomeItem, evenItem },
+    pages,
+  };
+}

@@ -1,0 +1,52 @@
+import type { ControllerRegistry } from '../../controller/core/controller_registry';
+import { registerControllers } from '../../controller/register_controllers';
+import { CrashLog } from '../../platform/crash_reporting/crash_log';
+import { setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import type { KeyValueStore } from '../../platform/kv_store/kv_store';
+import { boxNames } from '../../resource/box_names';
+import type { Settings } from '../../resource/settings';
+import { MyTheme } from '../../theme/my_theme';
+import type { ObjectBoxUtil } from '../../utils/object_box_util';
+import { configureInjection, type InjectionSources } from './injection';
+import { openBoxes } from './open_boxes';
+import { registerPlatformServices } from './platform_services';
+import type { Registry } from './registry';
+import { myThemeToken, objectBoxUtilToken, preferenceStoreToken, videoRemoteDataSourceToken } from './tokens';
+
+/** Everything start-up fills or opens; the browser's own in the app, stand-ins in tests. */
+export interface StartUpEnvironment extends InjectionSources {
+  readonly registry: Registry;
+  readonly controllers: ControllerRegistry;
+  readonly keyValueStore: KeyValueStore;
+  /** The holder of the controllers' entity store, not yet opened. */
+  readonly controllerStore: ObjectBoxUtil;
+  readonly loadSettings: () => Promise<Settings>;
+  /** Where an update notice sends the user. */
+  readonly launchAppStore: () => Promise<void>;
+}
+
+/**
+ * Runs start-up in its fixed order; the root view may start once it has completed, since
+ * the first screen looks up registry entries from its first frame on.
+ */
+export async function startUp(env: StartUpEnvironment): Promise<void> {
+  const controllerStore = env.controllerStore;
+  const appSettings = await env.loadSettings();
+  if (appSettings.crashReportUrl) setCrashReporter(new CrashLog({ endpoint: appSettings.crashReportUrl }));
+  registerPlatformServices(env.registry, appSettings, env.keyValueStore);
+  await Promise.all([configureInjection(env.registry, env), controllerStore.create()]);
+  env.controllers.put(objectBoxUtilToken, controllerStore);
+  await openBoxes(env.keyValueStore);
+  // Browsers choose the display's refresh rate themselves; there is no mode to ask for.
+  registerControllers(env.controllers, {
+    preferences: env.registry.get(preferenceStoreToken),
+    vimeo: env.registry.get(videoRemoteDataSourceToken),
+    launchAppStore: env.launchAppStore,
+  });
+  startService(env);
+}
+
+function startService(env: StartUpEnvironment): void {
+  // The background audio service starts here with its handler, registered as `AudioPlayerHandler`.
+  env.registry.registerSingleton(myThemeToken, new MyTheme(env.keyValueStore.box(boxNames.settings)));
+}
