@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
-import type { AppContext } from '../../models/app_context';
-import { recordsAppContext } from './records_app_context';
+import type { ControllerContext } from '../../controller/controller_context';
+import { shellAppContext } from './shell_app_context';
 
 const BuildContextScope = createContext<BuildContext | null>(null);
 
@@ -16,8 +16,8 @@ export function useBuildContext(): BuildContext {
   return context;
 }
 
-/** The shell as the records' open actions see it. */
-export function useAppContext(): AppContext {
+/** The shell as the records' and the controllers' open actions see it. */
+export function useAppContext(): ControllerContext {
   const context = useBuildContext();
-  return useMemo(() => recordsAppContext(context), [context]);
+  return useMemo(() => shellAppContext(context), [context]);
 }

@@ -1,11 +1,12 @@
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import type { ControllerContext, ControllerPages } from '../../controller/controller_context';
 import type { Page } from '../../core/router/navigator';
-import type { AppBlocs, AppContext, AppPage, AppPages } from '../../models/app_context';
+import type { AppBlocs, AppPage } from '../../models/app_context';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { evenItem, eventHomeItem } from '../../utils/analytics_events';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The records only carry pages from the page builders to the navigator. */
+/** The records and controllers only carry pages from the page builders to the navigator. */
 function asAppPage(page: Page): AppPage {
   return page as unknown as AppPage;
 }
@@ -14,15 +15,19 @@ function asPage(page: AppPage): Page {
   return page as unknown as Page;
 }
 
-function placeholder(name: string): AppPage {
-  return asAppPage({ build: () => <PlaceholderPage title={name} /> });
+function placeholder(name: string, options: Pick<Page, 'opaque' | 'transition'> = {}): AppPage {
+  return asAppPage({ build: () => <PlaceholderPage title={name} />, ...options });
 }
 
-// The PDF, web and video pages land with their screens.
-const pages: AppPages = {
+// The PDF, web, player and video pages land with their screens.
+const pages: ControllerPages = {
   pdfScreen: () => placeholder('PDFScreen'),
   webView: () => placeholder('WebView'),
   videoStartScreen: () => placeholder('VideoStartScreen'),
+  // The player shows over the page below it, without a transition.
+  playScreen: () => placeholder('PlayScreen', { opaque: false, transition: false }),
+  youtubeVideoPlayer: () => placeholder('YoutubeVideoPlayer'),
+  vimeoWebPlayer: () => placeholder('VimeoWebPlayer'),
 };
 
 function notProvidedYet(blocName: string): () => void {
@@ -42,12 +47,14 @@ function opened(push: Promise<unknown>): void {
   push.catch((error: unknown) => reportError(error, 'navigator'));
 }
 
-/** The real shell behind the records' open actions. */
-export function recordsAppContext(context: BuildContext): AppContext {
+/** The real shell behind the records' and the controllers' open actions. */
+export function shellAppContext(context: BuildContext): ControllerContext {
+  const { navigator } = context;
   return {
     navigator: {
-      pushNamed: (name, args) => opened(context.navigator.pushNamed(name, args)),
-      push: (page) => opened(context.navigator.push(asPage(page))),
+      pushNamed: (name, args) => opened(navigator.pushNamed(name, args)),
+      push: (page) => opened(navigator.push(asPage(page))),
+      pushReplacement: (page) => opened(navigator.pushReplacement(asPage(page))),
     },
     blocs,
     analytics: { eventHomeItem, evenItem },

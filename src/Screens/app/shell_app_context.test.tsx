@@ -9,11 +9,11 @@ import type { AnalyticsParams } from '../../platform/analytics/analytics_service
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { installAnalyticsEvents } from '../../utils/analytics_events';
 import { ProvidedBlocs } from './provided_blocs';
-import { recordsAppContext } from './records_app_context';
+import { shellAppContext } from './shell_app_context';
 
 function shell() {
   const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => null } });
-  return { navigator, context: recordsAppContext({ navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers: new ControllerRegistry() }) };
+  return { navigator, context: shellAppContext({ navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers: new ControllerRegistry() }) };
 }
 
 const reported: unknown[] = [];
@@ -23,7 +23,7 @@ afterEach(() => {
   setCrashReporter(consoleCrashReporter);
 });
 
-describe('the records’ app context', () => {
+describe('the shell behind the open actions', () => {
   it('opens a home row’s audio list by route name and logs the tap', async () => {
     const events: [string, AnalyticsParams | undefined][] = [];
     installAnalyticsEvents({
