@@ -63,6 +63,7 @@ describe('VideoController', () => {
   it.each([
     ['the host cannot be reached', () => Promise.reject(new ServerException('offline'))],
     ['the host gives no player address', () => Promise.resolve(embed(''))],
+    ['the player address is no web address', () => Promise.resolve(embed('javascript:alert(1)'))],
   ])('opens and records nothing when %s', async (_, answer) => {
     const controller = await started();
     vimeo.getVimeoDetails.mockImplementation(answer);

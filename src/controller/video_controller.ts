@@ -5,6 +5,7 @@ import type { VimeoWebModel } from '../models/vimeo_web_model';
 import type { Box } from '../platform/entity_store/store';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { isWebAddress } from '../utils/web_address';
 import type { ControllerContext } from './controller_context';
 import { Observable, ObservableList } from './core/observable';
 import { findStored, ItemHistory, listTitle, VIDEO_HISTORY_KEYS } from './item_history';
@@ -40,8 +41,8 @@ export class VideoController {
    * Opens `videos[index]`: a YouTube video in place of the calling page, a Vimeo video on top
    * of it once the host has given its player address. Then records the video in the history
    * and logs it. Answers false when the Vimeo player address could not be had (offline, the
-   * host refused, an answer without one): nothing opened and nothing was recorded, and the
-   * caller tells the user.
+   * host refused, an answer without a web address): nothing opened and nothing was recorded,
+   * and the caller tells the user.
    * @throws RangeError for an index outside `videos`, before anything happens
    */
   openVideoScreen2(videos: readonly VideoModel[], index: number, context: ControllerContext): Promise<boolean> {
@@ -92,10 +93,11 @@ export class VideoController {
     return true;
   }
 
-  /** The Vimeo player address, or "" when the host gives none. */
+  /** The Vimeo player address, or "" when the host gives none; only a web address is embedded. */
   private async playerAddress(vimeoId: string): Promise<string> {
     try {
-      return (await this.fetVimeoVideoDetails(vimeoId)).playerEmbedUrl;
+      const address = (await this.fetVimeoVideoDetails(vimeoId)).playerEmbedUrl;
+      return isWebAddress(address) ? address : '';
     } catch {
       // Offline or refused: the same for the viewer as a video without a player address.
       return '';

@@ -63,6 +63,7 @@ describe('AppBloc', () => {
       ['offline', () => (network.connected = false)],
       ['the host refuses', () => getVimeoDetails.mockRejectedValue(new Error('503'))],
       ['the host gives no player address', () => getVimeoDetails.mockResolvedValue(embed(''))],
+      ['the player address is no web address', () => getVimeoDetails.mockResolvedValue(embed('javascript:alert(1)'))],
     ])('says a Vimeo video is unavailable when %s', async (_, arrange) => {
       arrange();
       const video = make(VideoModel, { vimeo_video: '1234' });

@@ -4,6 +4,7 @@ import type { HomeRepository } from '../../data/repository/home_repository';
 import type { VideoRepository } from '../../data/repository/video_repository';
 import type { VideoModel } from '../../models/video_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { isWebAddress } from '../../utils/web_address';
 import { Bloc, type Emitter } from '../core/bloc';
 import { CheckToShowQuillomera, CheckVideo, SetAsAdmin, type AppEvent } from './app_event';
 import { AppState } from './app_state';
@@ -46,10 +47,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     emit(() => (vimeoUrl === '' ? AppState.videoUnavailable(video, request) : AppState.playVimeoVideo(vimeoUrl, video, request)));
   }
 
-  /** The player address; "" offline, when the host refuses or gives none, or its answer does not read. */
+  /**
+   * The player address; "" offline, when the host refuses or gives none, or its answer does
+   * not read. Only a web address is embedded, never another scheme.
+   */
   private async vimeoPlayerAddress(vimeoId: string): Promise<string> {
     try {
-      return (await this.videoRepository.getVimeoDetails(vimeoId))?.playerEmbedUrl ?? '';
+      const address = (await this.videoRepository.getVimeoDetails(vimeoId))?.playerEmbedUrl ?? '';
+      return isWebAddress(address) ? address : '';
     } catch (error) {
       // Not a connection problem but an answer that does not read: worth a report.
       reportError(error, 'AppBloc: Vimeo player address');
