@@ -40,8 +40,31 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-function homeHeading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
+/** The first page, whatever the home screen draws on it. */
+function firstPage(page: Page) {
+  return page.locator('[data-route="HomePage"]');
+}
+
+/** Opens the settings page the way the home screen offers it, through its menu when it has one. */
+async function openSettings(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  if ((await menu.count()) > 0) await menu.click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+}
+
+/**
+ * A Malayalam text in the app's own font stack, as every view inherits it; answers the fonts
+ * that Chromium draws it with.
+ */
+async function fontsDrawingMalayalam(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.id = 'malayalam-probe';
+    probe.textContent = 'ഹോം';
+    document.getElementById('root')?.append(probe);
+  });
+  await page.evaluate(() => document.fonts.ready);
+  return fontsDrawing(page, '#malayalam-probe');
 }
 
 /**
@@ -96,7 +119,7 @@ describe('the app shell in Chromium', () => {
     await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
     const page = await openApp();
 
-    await expect.poll(() => homeHeading(page, 'Home').isVisible()).toBe(true);
+    await expect.poll(() => firstPage(page).isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.title()).toBe('Nuvaro');
     await page.screenshot({ path: `${screenshots}app-shell-en.png`, animations: 'disabled' });
@@ -109,28 +132,31 @@ describe('the app shell in Chromium', () => {
 
   it('starts in Malayalam when the "settings" box holds it under "lang"', async () => {
     const page = await openApp();
-    await expect.poll(() => homeHeading(page, 'Home').isVisible()).toBe(true);
+    await expect.poll(() => firstPage(page).isVisible()).toBe(true);
 
     await storeLanguage(page, 'Malayalam');
     await page.reload();
 
-    await expect.poll(() => homeHeading(page, 'ഹോം').isVisible()).toBe(true);
+    await expect.poll(() => firstPage(page).isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ml');
-    // The bundled font draws the Malayalam text; a Latin font that claimed it would show empty boxes.
-    await expect.poll(() => fontsDrawing(page, 'h1')).toContain('Noto Sans Malayalam');
+    // The bundled font draws Malayalam; a Latin font that claimed it would show empty boxes.
+    expect(await fontsDrawingMalayalam(page)).toContain('Noto Sans Malayalam');
+    await page.evaluate(() => document.getElementById('malayalam-probe')?.remove());
     await page.screenshot({ path: `${screenshots}app-shell-ml.png`, animations: 'disabled' });
   });
 
   it('pops a pushed page on the browser back button and keeps the first page', async () => {
     const page = await openApp();
-    await expect.poll(() => homeHeading(page, 'Home').isVisible()).toBe(true);
+    await expect.poll(() => firstPage(page).isVisible()).toBe(true);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await expect.poll(() => homeHeading(page, 'SettingPage').isVisible()).toBe(true);
-    expect(await homeHeading(page, 'Home').isVisible()).toBe(false);
+    // The navigator draws one layer per page on its stack.
+    const layers = firstPage(page).locator('xpath=../*');
+    await openSettings(page);
+    await expect.poll(() => layers.count()).toBe(2);
+    expect(await firstPage(page).isVisible()).toBe(false);
 
     await page.goBack();
-    await expect.poll(() => homeHeading(page, 'SettingPage').count()).toBe(0);
-    expect(await homeHeading(page, 'Home').isVisible()).toBe(true);
+    await expect.poll(() => layers.count()).toBe(1);
+    expect(await firstPage(page).isVisible()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
+import { StartBloc, startBlocToken } from '../../bloc/start/start_bloc';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import { ControllerRegistry } from '../../controller/core/controller_registry';
 import { HomeController } from '../../controller/home_controller';
@@ -8,12 +9,13 @@ import { Registry } from '../../core/di/registry';
 import { keyValueStoreToken, myThemeToken, remoteConfigServiceToken } from '../../core/di/tokens';
 import { Navigator } from '../../core/router/navigator';
 import { useStrings } from '../../l10n/localization_scope';
+import { MemoryAppLinks } from '../../platform/app_links/memory_app_links';
 import { IndexedDbKeyValueStore } from '../../platform/kv_store/indexeddb_kv_store';
 import { FakeRemoteConfigService } from '../../platform/remote_config/fake_remote_config_service';
 import { MyTheme } from '../../theme/my_theme';
 import { BuildContextProvider } from './build_context_scope';
 import { FcmMaterialApp } from './fcm_material_app';
-import { ProvidedBlocs } from './provided_blocs';
+import { providedBlocs } from './main_screen';
 
 function ThemeProbe() {
   const theme = useTheme();
@@ -35,18 +37,22 @@ async function renderApp(settings: Readonly<Record<string, unknown>>) {
   registry.registerSingleton(keyValueStoreToken, keyValueStore);
   registry.registerSingleton(myThemeToken, myTheme);
   registry.registerSingleton(remoteConfigServiceToken, new FakeRemoteConfigService());
+  registry.registerFactory(startBlocToken, () => new StartBloc(new MemoryAppLinks()));
   const controllers = new ControllerRegistry();
   controllers.put(homeControllerToken, new HomeController(controllers, async () => undefined));
   const navigator = new Navigator({ routes: {}, home: { build: () => <ThemeProbe /> } });
   render(
-    <BuildContextProvider value={{ blocs: new ProvidedBlocs(registry, []), controllers, navigator }}>
+    <BuildContextProvider value={{ blocs: providedBlocs(registry), controllers, navigator }}>
       <FcmMaterialApp navigator={navigator} registry={registry} />
     </BuildContextProvider>,
   );
   return { myTheme, home: controllers.find(homeControllerToken) };
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('FcmMaterialApp', () => {
   it('follows the theme holder at once when the mode is switched', async () => {
@@ -66,6 +72,13 @@ describe('FcmMaterialApp', () => {
     await renderApp({ lang });
     expect(screen.getByText(`light ${label}`)).toBeTruthy();
     expect(document.documentElement.lang).toBe(locale);
+  });
+
+  it('makes the start bloc, which is sent checkUpdate at once, then checks for a deep link', async () => {
+    const added: string[] = [];
+    vi.spyOn(StartBloc.prototype, 'add').mockImplementation((event) => void added.push(String(event)));
+    await renderApp({});
+    expect(added).toEqual(['StartEvent.checkUpdate()', 'StartEvent.checkDeeplink()']);
   });
 
   it('fills the update notice from the remote configuration', async () => {

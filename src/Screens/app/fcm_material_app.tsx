@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import { useObservable } from '../../controller/core/observable';
 import type { Registry } from '../../core/di/registry';
@@ -23,7 +24,7 @@ export const appTitle = 'Nuvaro';
 
 /** The themed, localised application around the navigator's pages. */
 export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; registry: Registry }) {
-  const { controllers } = useBuildContext();
+  const context = useBuildContext();
   const myTheme = registry.get(myThemeToken);
   // Fixed for this run: a later change of "lang" shows at the next start.
   const [locale] = useState(() =>
@@ -40,12 +41,12 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
     document.documentElement.lang = locale;
     document.title = appTitle;
   }, [locale]);
-  // The start bloc's deep-link check comes here, with push messages and app links.
   useEffect(() => {
-    checkRemoteConfig(registry.get(remoteConfigServiceToken), controllers.find(homeControllerToken), packageInfo).catch(
+    AppBlocExtension.checkDeepLink(context);
+    checkRemoteConfig(registry.get(remoteConfigServiceToken), context.controllers.find(homeControllerToken), packageInfo).catch(
       (error: unknown) => reportError(error, 'remote configuration'),
     );
-  }, [registry, controllers]);
+  }, [registry, context]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -1,5 +1,9 @@
 import { useState } from 'react';
+import { appBlocToken } from '../../bloc/app/app_bloc';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
+import { startBlocToken } from '../../bloc/start/start_bloc';
+import { StartEvent } from '../../bloc/start/start_event';
 import type { ControllerRegistry } from '../../controller/core/controller_registry';
 import type { Registry } from '../../core/di/registry';
 import { homeBlocToken } from '../../core/di/tokens';
@@ -12,12 +16,16 @@ import { FcmMaterialApp } from './fcm_material_app';
 import { provide, ProvidedBlocs } from './provided_blocs';
 
 /**
- * The blocs above every screen, in their order; each is made at its first lookup. The start,
- * audio, video, document, adkaar, category, app, notification and notify-all blocs join this
- * list as they land (the start bloc with `checkUpdate` sent at its creation).
+ * The blocs above every screen, in their order; each is made at its first lookup. The audio,
+ * video, document, adkaar, category and notification blocs join in their places as they land.
  */
-function providedBlocs(registry: Registry): ProvidedBlocs {
-  return new ProvidedBlocs(registry, [provide(homeBlocToken)]);
+export function providedBlocs(registry: Registry): ProvidedBlocs {
+  return new ProvidedBlocs(registry, [
+    provide(startBlocToken, (bloc) => bloc.add(StartEvent.checkUpdate())),
+    provide(homeBlocToken),
+    provide(appBlocToken),
+    provide(notifyAllBlocToken),
+  ]);
 }
 
 function createShell(registry: Registry, controllers: ControllerRegistry): BuildContext {

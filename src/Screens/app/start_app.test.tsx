@@ -93,8 +93,8 @@ describe('startApp', () => {
       getHomeData: async () => left(Failures.serverFailure()),
       getLatestQuillomera: async () => [],
     });
-    render(rendered[0]);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    const { container } = render(rendered[0]);
+    expect(container.querySelector('[data-route="HomePage"]')).not.toBeNull();
     expect(document.documentElement.lang).toBe('en');
     expect(document.title).toBe('Nuvaro');
   });

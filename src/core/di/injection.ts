@@ -1,4 +1,7 @@
+import { AppBloc, appBlocToken } from '../../bloc/app/app_bloc';
 import { HomeBloc } from '../../bloc/home/home_bloc';
+import { NotifyAllBloc, notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
+import { StartBloc, startBlocToken } from '../../bloc/start/start_bloc';
 import { AdkaarLocalDataSourceImpl } from '../../data/data_source/entity_store/adkaar_local_data_source';
 import { AudioLocalDataSourceImpl } from '../../data/data_source/entity_store/audio_local_data_source';
 import { BannerLocalDataSourceImpl } from '../../data/data_source/entity_store/banner_local_data_source';
@@ -53,7 +56,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   registry.registerSingleton(t.preferenceStoreToken, preferences);
   // The shell's own requests (view counts, token upload) read the default fields from here.
   NuvaroApi.preferences = preferences;
-  // The start bloc's factory comes here; it lands with push messages and app links.
+  registry.registerFactory(startBlocToken, (r) => new StartBloc(r.get(t.appLinksSourceToken)));
   const store = await sources.dataStore();
   registry.registerSingleton(t.entityStoreToken, store);
   registry.registerSingleton(t.storeManagerToken, new StoreManager(store));
@@ -181,7 +184,13 @@ export async function configureInjection(registry: Registry, sources: InjectionS
         r.get(t.categoryLocalDataSourceToken),
       ),
   );
-  // The video, adkaar, app, audio and document blocs' factories come here, each with its bloc.
+  // The video and adkaar blocs' factories come here, each with its bloc.
+  registry.registerFactory(
+    appBlocToken,
+    (r) => new AppBloc(r.get(t.videoRepositoryToken), r.get(t.sharedPreferenceServiceToken), r.get(t.homeRepositoryToken)),
+  );
+  // The audio and document blocs' factories come here, each with its bloc.
   registry.registerFactory(t.homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken)));
-  // The notification and notify-all blocs' factories follow, each with its bloc.
+  // The notification bloc's factory comes here, with its bloc.
+  registry.registerFactory(notifyAllBlocToken, (r) => new NotifyAllBloc(r.get(t.notifyAllRepositoryToken)));
 }

@@ -1,5 +1,6 @@
 import { NuvaroApi } from '../../data/network/nuvaro_api';
 import { createAnalyticsService } from '../../platform/analytics/firebase_analytics_service';
+import { browserAppLinks } from '../../platform/app_links/browser_app_links';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import { createPushMessagingService } from '../../platform/push/firebase_push_messaging_service';
 import { createRemoteConfigService } from '../../platform/remote_config/firebase_remote_config_service';
@@ -27,4 +28,5 @@ export function registerPlatformServices(registry: Registry, appSettings: Settin
   registry.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService());
   registry.registerSingleton(t.shareServiceToken, new BrowserShareService());
   registry.registerSingleton(t.keyValueStoreToken, keyValueStore);
+  registry.registerSingleton(t.appLinksSourceToken, browserAppLinks());
 }

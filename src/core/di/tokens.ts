@@ -28,6 +28,7 @@ import type { NotificationRepository } from '../../data/repository/notification_
 import type { NotifyAllRepository } from '../../data/repository/notify_all_repository';
 import type { VideoRepository } from '../../data/repository/video_repository';
 import type { AnalyticsService } from '../../platform/analytics/analytics_service';
+import type { AppLinksSource } from '../../platform/app_links/app_links';
 import type { Store } from '../../platform/entity_store/store';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
@@ -45,6 +46,7 @@ export const remoteConfigServiceToken = createToken<RemoteConfigService>('Remote
 export const pushMessagingServiceToken = createToken<PushMessagingService>('PushMessagingService');
 export const shareServiceToken = createToken<ShareService>('ShareService');
 export const keyValueStoreToken = createToken<KeyValueStore>('KeyValueStore');
+export const appLinksSourceToken = createToken<AppLinksSource>('AppLinksSource');
 
 export const networkApiServiceToken = createToken<NetworkApiService>('NetworkApiService');
 export const networkInfoToken = createToken<NetworkInfo>('NetworkInfo');
