@@ -7,6 +7,7 @@ import type { AppContext, AppPage } from './app_context';
 import { itemAt } from './app_context';
 import type { ItemMappingModel } from './item_mapping_model';
 import { firstMappingThumbnail } from './item_mapping_model';
+import { isWebAddress } from '../utils/web_address';
 import type { JsonField, JsonMap } from './json_fields';
 import { jsonInt, readJsonFields, sameKeys, writeJsonFields } from './json_fields';
 
@@ -140,12 +141,6 @@ function readPage(document: DocumentModel, context: AppContext, subCategoryId: n
       : null;
   }
   return document.file.includes('.pdf') ? context.pages.pdfScreen(document) : null;
-}
-
-function isWebAddress(text: string): boolean {
-  if (!URL.canParse(text)) return false;
-  const { protocol } = new URL(text);
-  return protocol === 'http:' || protocol === 'https:';
 }
 
 const DOCUMENT_JSON: readonly JsonField<DocumentModel>[] = [

@@ -16,13 +16,14 @@ export function fakePage(name: string, ...args: unknown[]): AppPage {
 /** An `AppContext` that records every navigator, bloc and analytics call in order. */
 export class RecordingAppContext implements AppContext {
   readonly calls: RecordedCall[] = [];
-  private readonly record =
+  protected readonly record =
     (name: string) =>
     (...args: unknown[]): void => {
       this.calls.push([name, ...args]);
     };
 
-  readonly navigator: AppNavigator = { pushNamed: this.record('pushNamed'), push: this.record('push') };
+  protected readonly recordedNavigator: AppNavigator = { pushNamed: this.record('pushNamed'), push: this.record('push') };
+  readonly navigator: AppNavigator = this.recordedNavigator;
   readonly blocs: AppBlocs = {
     selectAudio: this.record('selectAudio'),
     updateAudioList: this.record('updateAudioList'),
@@ -34,11 +35,12 @@ export class RecordingAppContext implements AppContext {
     eventHomeItem: this.record('eventHomeItem'),
     evenItem: this.record('evenItem'),
   };
-  readonly pages: AppPages = {
+  protected readonly fakePages: AppPages = {
     pdfScreen: (document) => fakePage('PDFScreen', document),
     webView: (url, title, document, subCategoryId) => fakePage('WebView', url, title, document, subCategoryId),
     videoStartScreen: (video) => fakePage('VideoStartScreen', video),
   };
+  readonly pages: AppPages = this.fakePages;
 
   get names(): string[] {
     return this.calls.map(([name]) => name);
