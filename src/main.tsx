@@ -10,6 +10,8 @@ import { LocalStoragePreferenceStore } from './platform/preferences/local_storag
 import { loadSettings } from './resource/settings';
 import { startApp } from './Screens/app/start_app';
 import { ObjectBoxUtil } from './utils/object_box_util';
+import { Store } from './platform/entity_store/store';
+import { OtherTabPage } from './Screens/app/other_tab_page';
 
 // Crash reporting comes first, so that nothing of start-up can fail unseen.
 setCrashReporter(new CrashLog());
@@ -21,6 +23,9 @@ const root = createRoot(document.getElementById('root')!, {
   onCaughtError: (error) => reportError(error, 'page'),
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
+
+// Only one tab works on the stores at a time; a second one says why it waits.
+Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);
 
 startApp(root, {
   registry,

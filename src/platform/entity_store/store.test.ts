@@ -270,3 +270,39 @@ describe('opening', () => {
     expect(store.box(ShelfEntity)).toBe(store.box(ShelfEntity));
   });
 });
+
+describe('tabs', () => {
+  it('makes a second holder of the directory lock wait until the first lets go', async () => {
+    const waiting = vi.fn();
+    const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
+    // One lock for every name: the second open stands for another tab opening the same store.
+    const queue: (() => void)[] = [];
+    let held = false;
+    const locks = {
+      request: async (_name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
+        if (held && options.ifAvailable) return callback(null);
+        if (held) await new Promise<void>((resolve) => queue.push(resolve));
+        held = true;
+        await callback({ name: _name, mode: 'exclusive' } as Lock);
+        held = false;
+        queue.shift()?.();
+      },
+    };
+    Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
+    try {
+      const first = await Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting });
+      let secondOpened = false;
+      const second = Store.open({ directory: '/tab-2', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((s) => {
+        secondOpened = true;
+        return s;
+      });
+      await vi.waitFor(() => expect(waiting).toHaveBeenCalledOnce());
+      expect(secondOpened).toBe(false);
+      await first.close();
+      opened.push(await second);
+    } finally {
+      if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
+      else delete (globalThis.navigator as { locks?: unknown }).locks;
+    }
+  });
+});

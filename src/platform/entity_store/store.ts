@@ -16,7 +16,7 @@ export interface OpenStoreOptions {
   readonly model: StoreModel;
   /** Where the mirror is persisted; IndexedDB unless a test gives another. */
   readonly backend?: () => Promise<StoreBackend>;
-  /** Called when another tab holds the store and this one waits for it. */
+  /** Called when another tab holds the store and this one waits for it; `Store.onWaitingForOtherTab` by default. */
   readonly onWaitingForOtherTab?: () => void;
 }
 
@@ -62,6 +62,9 @@ function askForPersistentStorage(): void {
 }
 
 export class Store implements RelationStore {
+  /** What every open does while another tab holds its store, unless the open says otherwise. */
+  static onWaitingForOtherTab: () => void = () => undefined;
+
   private readonly boxes = new Map<string, Box<object>>();
 
   private constructor(
@@ -76,7 +79,7 @@ export class Store implements RelationStore {
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
     const opening = (async () => {
-      release = await holdDirectoryLock(directory, options.onWaitingForOtherTab);
+      release = await holdDirectoryLock(directory, options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
       const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
       return new StoreCore(directory, backend, await backend.load());
     })();
