@@ -3,11 +3,10 @@
 // missing key or a JSON null reads as 0 or "", and a bad integer fails the whole record.
 
 import { convertToInt, convertToString } from '../resource/convert';
-import type { ToOne } from '../platform/entity_store/relations';
 
 export type JsonMap = Record<string, unknown>;
 
-export type JsonKind = 'int' | 'text' | 'toOne';
+export type JsonKind = 'int' | 'text';
 
 export interface JsonField<T> {
   /** The key written by `toJson`. */
@@ -26,11 +25,6 @@ export function jsonInt<T>(key: string, field: keyof T & string, readKey?: strin
 
 export function jsonText<T>(key: string, field: keyof T & string, readKey?: string | null): JsonField<T> {
   return { key, field, kind: 'text', readKey };
-}
-
-/** A to-one relation read and written as its target's id. */
-export function jsonToOne<T>(key: string, field: keyof T & string, readKey?: string | null): JsonField<T> {
-  return { key, field, kind: 'toOne', readKey };
 }
 
 /** Snake-case keys that equal the field names, all read and written. */
@@ -59,21 +53,15 @@ export function readJsonFields<T extends object>(record: T, json: unknown, field
       case 'text':
         target[field.field] = (field.text ?? convertToString)(value);
         break;
-      case 'toOne':
-        (target[field.field] as ToOne<object>).targetId = convertToInt(value);
-        break;
     }
   }
   return record;
 }
 
-/** The listed keys in order; relations as their target ids. */
+/** The listed keys in order; relations are never part of the JSON. */
 export function writeJsonFields<T extends object>(record: T, fields: readonly JsonField<T>[]): JsonMap {
   const source = record as Record<string, unknown>;
   const json: JsonMap = {};
-  for (const field of fields) {
-    const value = source[field.field];
-    json[field.key] = field.kind === 'toOne' ? (value as ToOne<object>).targetId : value;
-  }
+  for (const field of fields) json[field.key] = source[field.field];
   return json;
 }

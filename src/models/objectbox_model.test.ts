@@ -125,6 +125,10 @@ describe('getObjectBoxModel', () => {
     expect(entityNamed(name).properties.find((p) => p.id.id === propertyId)!.id.uid).toBe(uid);
   });
 
+  it.each(getObjectBoxModel().definitions.map((d) => [d.name, d] as const))('%s declares its id field first', (_name, definition) => {
+    expect(Object.keys(definition.create())[0]).toBe(definition.idField.name);
+  });
+
   it('gives every entity, property, index and relation its own uid below 2^63', () => {
     const uids = entities.flatMap((e) => [
       e.id.uid,

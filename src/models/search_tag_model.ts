@@ -5,12 +5,16 @@ import { STORE_ID_FLAGS } from '../platform/entity_store/model';
 /** A search tag of the schema; the store gives its ids. */
 export class SearchTagModel {
   id = 0;
+  mediaType: number;
+  tag: string;
+  type: number;
 
-  constructor(
-    public mediaType: number,
-    public tag: string,
-    public type: number,
-  ) {}
+  // Not parameter properties: those would be declared ahead of `id`.
+  constructor(mediaType: number, tag: string, type: number) {
+    this.mediaType = mediaType;
+    this.tag = tag;
+    this.type = type;
+  }
 }
 
 // The id is the last stored property, after the three values the record is made from.

@@ -95,6 +95,8 @@ describe('intFromQueryParameters', () => {
     ['i=5', 'i', 0],
     ['?t=2&i=15', 'i', 15],
     ['?t=2&i=15#i=99', 'i', 15],
+    ['https://nuvaro.example/app#top?i=7', 'i', 0],
+    ['#?i=7', 'i', 0],
     ['https://nuvaro.example/share?t=1&i=0&sc=12&f=1', 'sc', 12],
     ['https://nuvaro.example/path/?i=7', 'i', 7],
     ['https://nuvaro.example/i=7', 'i', 0],

@@ -115,10 +115,11 @@ function queryParameters(source: QuerySource): URLSearchParams {
   if (source instanceof URLSearchParams) return source;
   if (source instanceof URL) return source.searchParams;
   // A deep-link text may be a bare query such as "?t=2&i=15", which `new URL`
-  // refuses; only the part between "?" and "#" counts. Without "?" there is no query.
-  const queryStart = source.indexOf('?');
+  // refuses; only the part between "?" and "#" counts. A "?" inside the fragment
+  // starts no query, and without "?" there is none.
+  const fragmentStart = source.indexOf('#');
+  const beforeFragment = fragmentStart < 0 ? source : source.slice(0, fragmentStart);
+  const queryStart = beforeFragment.indexOf('?');
   if (queryStart < 0) return new URLSearchParams();
-  const fragmentStart = source.indexOf('#', queryStart);
-  const query = source.slice(queryStart + 1, fragmentStart < 0 ? undefined : fragmentStart);
-  return new URLSearchParams(query);
+  return new URLSearchParams(beforeFragment.slice(queryStart + 1));
 }
