@@ -51,9 +51,9 @@ describe('checkRemoteConfig', () => {
     ]);
   });
 
-  it('reports a failed fetch and reads the values activated before', async () => {
+  it('reports a failed fetch and leaves the update notice as it was', async () => {
     setCrashReporter({ recordError: (error) => reported.push(error) });
-    const service = remote({ version_code: '45' });
+    const service = remote({ version_code: '45', update_type: '2', update_message: 'New', update_version: '2.0' });
     await service.fetchAndActivate();
     service.fetchError = new Error('offline');
     const home = homeController();
@@ -61,7 +61,13 @@ describe('checkRemoteConfig', () => {
     await checkRemoteConfig(service, home, { version: '1', buildNumber: '44' });
 
     expect(reported).toEqual([service.fetchError]);
-    expect(home.needUpdate.value).toBe(true);
+    expect([home.needUpdate.value, home.updateType.value, home.updateMessage.value, home.updateVersion.value]).toEqual([
+      false,
+      0,
+      '',
+      '',
+    ]);
+    expect(home.appVersion.value).toBe('1');
   });
 
   it('ends before needUpdate when the build number is not a whole number', async () => {

@@ -6,7 +6,7 @@ import type { PackageInfo } from '../../resource/package_info';
 
 /**
  * Fills the home controller's update notice from the remote configuration. A fetch that fails
- * is reported and the values then read are the last activated ones (the defaults at first).
+ * is reported and leaves the notice as it was: only a completed fetch speaks for this run.
  * @throws FormatException when the build number is not a whole number; the three other values are set by then
  */
 export async function checkRemoteConfig(remoteConfig: RemoteConfigService, home: HomeController, info: PackageInfo): Promise<void> {
@@ -15,6 +15,7 @@ export async function checkRemoteConfig(remoteConfig: RemoteConfigService, home:
     await remoteConfig.fetchAndActivate();
   } catch (error) {
     reportError(error, 'remote configuration');
+    return;
   }
   const versionCode = remoteConfig.getInt('version_code');
   home.updateType.set(remoteConfig.getInt('update_type'));
