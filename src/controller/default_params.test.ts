@@ -17,7 +17,7 @@ describe('defaultParams', () => {
     ]);
   });
 
-  it('fills a default the caller named without a value in its place, and blanks its other empty fields', async () => {
+  it('blanks the caller’s fields without a value, a default one it named included, and fills only the others', async () => {
     const preferences = new MemoryPreferenceStore();
     await preferences.setString('token', 'device-token');
     const params = new Map<string, string | null>([
@@ -25,10 +25,14 @@ describe('defaultParams', () => {
       ['input', null],
     ]);
     await defaultParams(params, preferences);
-    expect([...params].slice(0, 3)).toEqual([
-      ['token', 'device-token'],
+    expect([...params]).toEqual([
+      ['token', ''],
       ['input', ''],
       ['userId', 'null'],
+      ['lastMediaId', '0'],
+      ['language', 'en'],
+      ['version', '123'],
+      ['device_id', 'CSKQ GCKW'],
     ]);
   });
 

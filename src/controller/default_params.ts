@@ -18,16 +18,17 @@ const DEFAULT_FIELDS: readonly (readonly [string, (preferences: PreferenceStore)
 ];
 
 /**
- * Completes `params` in place with the default fields and answers it. Only fields the
- * caller did not give are filled (appended in the order above), so a caller's own
- * "token" or "version" reaches the service unchanged; fields without a value become "".
+ * Completes `params` in place with the default fields and answers it. The caller's fields
+ * without a value become "" first; then only the default fields the caller did not name
+ * are appended, in the order above, so a caller's own "token" or "version" reaches the
+ * service unchanged, and one it named without a value goes out empty.
  */
 export async function defaultParams(params: RequestParams, preferences: PreferenceStore): Promise<RequestParams> {
-  for (const [key, valueOf] of DEFAULT_FIELDS) {
-    if (params.get(key) == null) params.set(key, valueOf(preferences));
-  }
   for (const [key, value] of params) {
     if (value == null) params.set(key, '');
+  }
+  for (const [key, valueOf] of DEFAULT_FIELDS) {
+    if (!params.has(key)) params.set(key, valueOf(preferences));
   }
   return params;
 }
