@@ -1,6 +1,8 @@
-// Builds the benchmark page, opens it in headless chromium and prints the figures.
+// Builds the benchmark page, opens it in headless chromium and prints the figures; then
+// measures the built app's cached home feed (`npm run bench` builds the app first).
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium.mjs';
+import { benchHomeFeed } from './home_feed_bench.mjs';
 
 await build({ configFile: 'bench/vite.config.ts' });
 const server = await preview({ configFile: 'bench/vite.config.ts', preview: { port: 0, host: '127.0.0.1' } });
@@ -14,6 +16,10 @@ try {
   if (benchError) throw new Error(benchError);
   console.log(`entity store, ${benchResult.records} audio records (ratio = ours / Dexie)`);
   console.table(benchResult.rows);
+  await page.close();
+
+  console.log('home feed, built app in headless chromium');
+  console.table(await benchHomeFeed(browser));
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -6,6 +6,7 @@ import { launchChromium } from './chromium.mjs';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
+const youtubeImages = 'http://img.youtube.com/';
 /** Screenshots are test artefacts: test-results/ is not committed. */
 const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
 
@@ -31,10 +32,12 @@ afterEach(async () => {
 async function openApp(): Promise<Page> {
   context = await browser.newContext({ viewport: { width: 412, height: 800 } });
   pageErrors = [];
+  // The home feed's YouTube thumbnails need the internet: refused here, before they leave the browser.
+  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text());
+    if (message.type() === 'error' && !message.location().url.startsWith(youtubeImages)) pageErrors.push(message.text());
   });
   await page.goto(appUrl);
   return page;

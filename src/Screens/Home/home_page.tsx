@@ -1,29 +1,171 @@
-import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import Settings from '@mui/icons-material/Settings';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
+import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
+import { takePendingDeepLink } from '../../bloc/bloc_extension/start_bloc_extension';
+import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
+import { startBlocToken } from '../../bloc/start/start_bloc';
+import { homeControllerToken } from '../../controller/controller_tokens';
+import { useBackHandler } from '../../core/router/navigator_view';
 import { useStrings } from '../../l10n/localization_scope';
-import { useAppContext, useBuildContext } from '../app/build_context_scope';
+import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { eventDonate, eventRate } from '../../utils/analytics_events';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
+import { GradientContainer } from '../../widgets/gradient_container';
+import { useShowSnackBar } from '../../widgets/show_snack_bar';
+import { NuvaroHome } from '../HomePage/nuvaro_home';
+import { useShareFeedback } from '../HomePage/use_share_feedback';
+import { useBuildContext } from '../app/build_context_scope';
+import { PlaceholderPage } from '../app/placeholder_page';
+import { useShareUtil } from '../app/root_view_services';
+import { BackPressGuard } from './back_press_guard';
+import { ConvexBottomBar } from './convex_bottom_bar';
+import type { DrawerActions } from './home_drawer';
+import { homeTabIndex, homeTabs } from './home_tabs';
+import { PullToRefresh } from './pull_to_refresh';
+import { SearchCard } from './search_card';
 
-/** The first screen; it stands in for the home shell until that is built. */
+const exitMessage = { english: 'Press Back Again to Exit App', malayalam: 'ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം' };
+const exitMessageMillis = 2000;
+const searchBarHeight = 65;
+
+// The drawer loads when it is first opened: the feed's first paint does not wait for it.
+const HomeDrawer = lazy(() => import('./home_drawer').then(({ HomeDrawer }) => ({ default: HomeDrawer })));
+
+/**
+ * The app's first screen: the five content tabs over the bottom bar, the drawer, the search
+ * card over the home tab, and a back press that leaves only when repeated.
+ */
 export function HomePage() {
   const context = useBuildContext();
-  const appContext = useAppContext();
   const strings = useStrings();
-  useEffect(() => HomeBlocExtension.getHomeData(context), [context]);
+  const showSnackBar = useShowSnackBar();
+  const shareUtil = useShareUtil();
+  const shareWithFeedback = useShareFeedback();
+  const [homeController] = useState(() => context.controllers.find(homeControllerToken));
+  const [selected, setSelected] = useState(homeTabIndex);
+  // A tab's page is made at its first visit and then kept, so it keeps its place and state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([homeTabIndex]));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMade, setDrawerMade] = useState(false);
+  const openDrawer = () => {
+    setDrawerMade(true);
+    setDrawerOpen(true);
+  };
+  const guard = useRef<BackPressGuard>(null);
+  guard.current ??= new BackPressGuard();
+
+  useEffect(() => {
+    HomeBlocExtension.getHomeData(context);
+    AppBlocExtension.checkDeepLink(context);
+  }, [context]);
+
+  // Every start state rebuilds the screen (and with it the drawer); a waiting app link opens once.
+  const startState = useBlocBuilder(context.blocs.find(startBlocToken));
+  useEffect(() => openPendingLink(context), [context, startState]);
+
+  useBackHandler(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    if (guard.current?.press()) return false;
+    showSnackBar(strings.label(exitMessage.english, exitMessage.malayalam), { duration: exitMessageMillis, noAction: true });
+    return true;
+  });
+
+  const onItemTapped = (index: number) => {
+    setSelected(index);
+    setVisited((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
+  };
+
+  const openRoute = (name: string) => {
+    context.navigator.pushNamed(name).catch((error: unknown) => reportError(error, name));
+  };
+  const drawerActions: DrawerActions = {
+    openRoute,
+    openSettings: () => openRoute('SettingPage'),
+    donate: () => {
+      openRoute('Donation');
+      eventDonate();
+    },
+    shareApp: () => shareWithFeedback(() => shareUtil.commonShare()),
+    // A web app has no store page to rate it on; the tap is still counted.
+    rateApp: eventRate,
+    updateApp: () => homeController.updateApp(),
+  };
+
   return (
-    <AppBar position="sticky">
-      <Toolbar>
-        <Typography component="h1" variant="h6" color="inherit" sx={{ flexGrow: 1 }}>
-          {strings.label('Home', 'ഹോം')}
-        </Typography>
-        <IconButton color="inherit" aria-label="Settings" onClick={() => appContext.navigator.pushNamed('SettingPage')}>
-          <Settings />
-        </IconButton>
-      </Toolbar>
-    </AppBar>
+    <GradientContainer>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          {homeTabs.map((tab, index) =>
+            visited.has(index) ? (
+              <Box
+                key={tab.label}
+                role="tabpanel"
+                aria-label={tab.label}
+                hidden={index !== selected}
+                sx={{ position: 'absolute', inset: 0 }}
+              >
+                {index === homeTabIndex ? (
+                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => undefined} />
+                ) : (
+                  <PlaceholderPage title={tab.label} />
+                )}
+              </Box>
+            ) : null,
+          )}
+        </Box>
+        <ConvexBottomBar tabs={homeTabs} selected={selected} onTap={onItemTapped} />
+      </Box>
+      {drawerMade && (
+        <Suspense fallback={null}>
+          <HomeDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            update={{
+              appVersion: homeController.appVersion.value,
+              needUpdate: homeController.needUpdate.value,
+              updateVersion: homeController.updateVersion.value,
+            }}
+            actions={drawerActions}
+          />
+        </Suspense>
+      )}
+    </GradientContainer>
+  );
+}
+
+function openPendingLink(context: BuildContext): void {
+  const link = takePendingDeepLink(context);
+  if (link) finalLinkAction(link, context);
+}
+
+interface HomeTabProps {
+  readonly onDrawer: () => void;
+  readonly onRefresh: () => void;
+  readonly onSearch: () => void;
+}
+
+/** The home tab: the feed under its pinned search card, with the drawer button over the card. */
+function HomeTab({ onDrawer, onRefresh, onSearch }: HomeTabProps) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box
+          component="header"
+          sx={{ position: 'sticky', top: 0, zIndex: 2, height: searchBarHeight, px: '10px', bgcolor: 'background.default', display: 'flex', alignItems: 'center' }}
+        >
+          <SearchCard onSearch={onSearch} onRefresh={onRefresh} />
+        </Box>
+        <NuvaroHome />
+      </PullToRefresh>
+      <Box sx={{ position: 'absolute', zIndex: 3, left: 20, top: 9 }}>
+        <DrawerMenuButton onDrawer={onDrawer} />
+      </Box>
+    </Box>
   );
 }

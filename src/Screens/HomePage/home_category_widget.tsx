@@ -11,6 +11,14 @@ import { tapHomeCategory, type HomeCategoryActions } from './home_category_actio
 
 const imageSide = 100;
 
+/**
+ * A packaged picture's address. Leading slashes are dropped, so a stored path such as
+ * "//elsewhere.example/x.png" stays inside the app instead of naming another host.
+ */
+function packagedImage(path: string): string {
+  return assetUrl(path.replace(/^[/\\]+/, ''));
+}
+
 /** A category's round picture: from the file host for a host path, else packaged with the app. */
 export function MixedImageVIew({ path }: { readonly path: string }) {
   return (
@@ -18,7 +26,7 @@ export function MixedImageVIew({ path }: { readonly path: string }) {
       {isNetworkImage(path) ? (
         <HomeItemImage imageUrl={mediaUrl(path)} width={imageSide} height={imageSide} />
       ) : (
-        <img src={assetUrl(path)} alt="" width={imageSide} style={{ display: 'block', width: '100%', height: 'auto' }} />
+        <img src={packagedImage(path)} alt="" width={imageSide} style={{ display: 'block', width: '100%', height: 'auto' }} />
       )}
     </Box>
   );

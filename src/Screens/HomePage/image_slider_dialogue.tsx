@@ -9,9 +9,11 @@ import type { ThoughtSlideModel } from '../../models/thought_slide_model';
 import { mediaUrl } from '../../resource/settings';
 import { eventQuillomeraShare } from '../../utils/analytics_events';
 import { placeholderBlank } from '../../widgets/asset_url';
+import { useShareUtil } from '../app/root_view_services';
 import { NetworkImage } from '../../widgets/network_image';
 import { AutoCarousel } from './auto_carousel';
 import { showLongPressDialog } from './long_press_dialog';
+import { useShareFeedback } from './use_share_feedback';
 
 const slideIntervalMillis = 4000;
 const dialogWidth = 350;
@@ -21,21 +23,21 @@ export interface ImageSliderDialogueProps {
   readonly context: BuildContext;
   readonly initialPage: number;
   readonly slides: readonly ThoughtSlideModel[];
-  /** Shares a picture of the file host by its path; the dialog logs the share. */
-  readonly sharePicture: (path: string) => void;
 }
 
 /**
  * Thought slides in a carousel that moves on by itself, with a button that shares the slide on
  * screen. It closes on a tap beside it or on back.
  */
-export function ImageSliderDialogue({ context, initialPage, slides, sharePicture }: ImageSliderDialogueProps) {
+export function ImageSliderDialogue({ context, initialPage, slides }: ImageSliderDialogueProps) {
+  const shareUtil = useShareUtil();
+  const shareWithFeedback = useShareFeedback();
   const shown = useRef(initialPage);
   const current = () => slides.at(shown.current);
   const share = () => {
     const slide = current();
     if (!slide) return;
-    sharePicture(slide.file);
+    shareWithFeedback(() => shareUtil.urlFileShare(slide.file));
     eventQuillomeraShare(slide.title, slide.id);
   };
   const longPress = () => {
@@ -101,9 +103,6 @@ export async function openImageSliderDialogue(
   context: BuildContext,
   initialPage: number,
   slides: readonly ThoughtSlideModel[],
-  sharePicture: (path: string) => void,
 ): Promise<void> {
-  await showAppDialog<never>(context.navigator, () => (
-    <ImageSliderDialogue context={context} initialPage={initialPage} slides={slides} sharePicture={sharePicture} />
-  ));
+  await showAppDialog<never>(context.navigator, () => <ImageSliderDialogue context={context} initialPage={initialPage} slides={slides} />);
 }

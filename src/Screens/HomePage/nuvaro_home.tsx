@@ -44,7 +44,7 @@ export function NuvaroHome() {
   }, [context]);
 
   useBlocListener(context.blocs.find(appBlocToken), (appState) => {
-    if (appState instanceof ShowQuillomera) showImageSliderDialogue(context, 0, appState.quillomera, () => undefined);
+    if (appState instanceof ShowQuillomera) showImageSliderDialogue(context, 0, appState.quillomera);
   });
 
   const rows = Array.from({ length: state.itemCount }, (_, index) => index);

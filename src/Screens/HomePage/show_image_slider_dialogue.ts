@@ -10,9 +10,8 @@ export function showImageSliderDialogue(
   context: BuildContext,
   initialPage: number,
   slides: readonly ThoughtSlideModel[],
-  sharePicture: (path: string) => void,
 ): void {
   import('./image_slider_dialogue')
-    .then(({ openImageSliderDialogue }) => openImageSliderDialogue(context, initialPage, slides, sharePicture))
+    .then(({ openImageSliderDialogue }) => openImageSliderDialogue(context, initialPage, slides))
     .catch((error: unknown) => reportError(error, 'slide dialog'));
 }

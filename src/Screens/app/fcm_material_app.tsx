@@ -19,6 +19,7 @@ import { darkTheme, lightTheme, themeMode } from '../../theme/app_theme';
 import { localeOfLanguage } from './app_locale';
 import { useBuildContext } from './build_context_scope';
 import { checkRemoteConfig } from './remote_config_check';
+import { RootViewServices } from './root_view_services';
 
 export const appTitle = 'Nuvaro';
 
@@ -52,7 +53,9 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationScope locale={locale}>
-        <NavigatorView navigator={navigator} />
+        <RootViewServices registry={registry}>
+          <NavigatorView navigator={navigator} />
+        </RootViewServices>
       </LocalizationScope>
     </ThemeProvider>
   );

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { assetUrl } from '../../widgets/asset_url';
+
+export const barHeight = 55;
+/** How far the chosen tab's bump rises over the bar. */
+const bumpRise = 15;
+/** The bump takes 75 of the bar's width; its circle is a little narrower. */
+const bumpDiameter = 60;
+const activeIconSize = 35;
+const iconSize = 25;
+
+export interface BarTab {
+  readonly label: string;
+  /** Packaged pictures of the tab when it is not chosen, and when it is. */
+  readonly icon: string;
+  readonly activeIcon: string;
+}
+
+export interface ConvexBottomBarProps {
+  readonly tabs: readonly BarTab[];
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
+}
+
+/**
+ * The bottom bar: the chosen tab's icon sits larger in a bump that rises over the bar, and
+ * grows into it when chosen.
+ */
+export function ConvexBottomBar({ tabs, selected, onTap }: ConvexBottomBarProps) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Sections"
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        height: `calc(${barHeight}px + env(safe-area-inset-bottom))`,
+        pb: 'env(safe-area-inset-bottom)',
+        bgcolor: 'inversePrimary',
+        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
+        display: 'flex',
+        transition: 'height 100ms',
+      }}
+    >
+      {tabs.map((tab, index) => {
+        const active = index === selected;
+        return (
+          <ButtonBase
+            key={tab.label}
+            role="tab"
+            aria-selected={active}
+            aria-label={tab.label}
+            onClick={() => onTap(index)}
+            sx={{ position: 'relative', flex: '1 1 0', height: barHeight, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          >
+            {active && (
+              <Box
+                aria-hidden
+                sx={{
+                  position: 'absolute',
+                  top: -bumpRise,
+                  left: '50%',
+                  width: bumpDiameter,
+                  height: bumpDiameter,
+                  transform: 'translateX(-50%)',
+                  borderRadius: '50%',
+                  bgcolor: 'inversePrimary',
+                  boxShadow: '0 -2px 4px rgba(0, 0, 0, 0.15)',
+                  clipPath: `inset(-10px -10px ${bumpDiameter - bumpRise}px -10px)`,
+                }}
+              />
+            )}
+            <Box
+              component="img"
+              src={assetUrl(active ? tab.activeIcon : tab.icon)}
+              alt=""
+              aria-hidden
+              sx={{
+                position: 'relative',
+                width: iconSize,
+                height: iconSize,
+                transform: active ? `translateY(-${bumpRise / 2 + 2}px) scale(${activeIconSize / iconSize})` : 'none',
+                transition: 'transform 200ms ease-in-out',
+              }}
+            />
+            {!active && (
+              <Box component="span" sx={{ position: 'relative', color: 'primary.main', fontSize: 12, lineHeight: 1.5 }}>
+                {tab.label}
+              </Box>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

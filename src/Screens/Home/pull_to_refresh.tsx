@@ -1,0 +1,75 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** How far the finger must pull the content down, at half speed, to refresh. */
+const refreshDistance = 64;
+const maxPull = 96;
+const indicatorSize = 36;
+const spinnerSize = 22;
+/** MUI measures a spinner's stroke in a 44-unit box; the stroke is 2.5 pixels wide. */
+const spinnerThickness = 2.5 * (44 / spinnerSize);
+
+/**
+ * A scrolling area that refreshes when pulled down from its top by a finger. The refresh starts
+ * on release and the indicator goes at once; the refreshed content arrives on its own.
+ */
+export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () => void; readonly children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const onTouchStart = (event: TouchEvent) => {
+    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null) return;
+    const distance = (event.touches[0].clientY - startY.current) / 2;
+    setPull(Math.max(0, Math.min(distance, maxPull)));
+  };
+  const onTouchEnd = () => {
+    if (startY.current !== null && pull >= refreshDistance) onRefresh();
+    startY.current = null;
+    setPull(0);
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="home-scroller"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        startY.current = null;
+        setPull(0);
+      }}
+      sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {pull > 0 && (
+        <Box
+          role="progressbar"
+          aria-label="Pull to refresh"
+          sx={{
+            position: 'absolute',
+            zIndex: 3,
+            left: '50%',
+            top: pull - indicatorSize / 2,
+            transform: 'translateX(-50%)',
+            width: indicatorSize,
+            height: indicatorSize,
+            borderRadius: '50%',
+            bgcolor: 'background.paper',
+            boxShadow: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress variant="determinate" value={Math.min(100, (pull / refreshDistance) * 100)} size={spinnerSize} thickness={spinnerThickness} aria-hidden />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
+import { homeControllerToken } from '../../controller/controller_tokens';
+import type { Registry } from '../../core/di/registry';
+import { shareServiceToken } from '../../core/di/tokens';
+import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { settings } from '../../resource/settings';
+import { ShareUtil, thisAppAddress } from '../../utils/share_util';
+import { SharedViewActionsProvider, type SharedViewActions } from '../../widgets/shared_view_actions';
+import { SnackBarHost, SnackBarMessenger } from '../../widgets/show_snack_bar';
+import { useBuildContext } from './build_context_scope';
+import { shellAppContext } from './shell_app_context';
+
+// Made at its first use, which is a share: pages that never share need no share service.
+const ShareUtilContext = createContext<(() => ShareUtil) | null>(null);
+
+/** The app's share texts and links, for views. */
+export function useShareUtil(): ShareUtil {
+  const shareUtil = useContext(ShareUtilContext);
+  if (!shareUtil) throw new Error('useShareUtil is used outside the root view');
+  return shareUtil();
+}
+
+/** The web app is where it is to be had, and its address with a link's query opens the link. */
+function appShareUtil(registry: Registry): () => ShareUtil {
+  let made: ShareUtil | undefined;
+  return () => {
+    const address = thisAppAddress();
+    made ??= new ShareUtil(registry.get(shareServiceToken), { appLink: address, appDownload: address, fileUrl: settings().fileUrl });
+    return made;
+  };
+}
+
+function sharedViewActions(context: BuildContext, shareUtil: () => ShareUtil): SharedViewActions {
+  return {
+    // The search pages land with the search; until then the request is reported, not lost silently.
+    openSearch: (mediaType) => reportError(new Error(`The search of media type ${mediaType} is not built yet`), 'search'),
+    refreshHomeData: () => HomeBlocExtension.getHomeData(context),
+    shareSubCategory: (title, mediaType, subCategoryId) => {
+      shareUtil().shareSubCategory(title, mediaType, subCategoryId).catch((error: unknown) => reportError(error, 'share'));
+    },
+    favoriteHistoryAction: (kind, mediaType) => {
+      context.controllers
+        .find(homeControllerToken)
+        .favoriteHistoryAction(kind, mediaType, shellAppContext(context))
+        .catch((error: unknown) => reportError(error, 'favourites and history'));
+    },
+  };
+}
+
+/** What every page reaches: the snack bars, the shared views' actions and the share helper. */
+export function RootViewServices({ registry, children }: { readonly registry: Registry; readonly children: ReactNode }) {
+  const context = useBuildContext();
+  const [messenger] = useState(() => new SnackBarMessenger());
+  const [shareUtil] = useState(() => appShareUtil(registry));
+  const [actions] = useState(() => sharedViewActions(context, shareUtil));
+  return (
+    <SnackBarHost messenger={messenger}>
+      <SharedViewActionsProvider value={actions}>
+        <ShareUtilContext.Provider value={shareUtil}>{children}</ShareUtilContext.Provider>
+      </SharedViewActionsProvider>
+    </SnackBarHost>
+  );
+}
