@@ -209,6 +209,31 @@ describe('the home feed in Chromium', () => {
     await closeSlidePopup(page);
   });
 
+  it('shares the slide on screen from the popup, also after the carousel moved on by itself', async () => {
+    const page = await openApp({ slidePopup: true });
+    // A share sheet that takes whatever it is given.
+    await page.evaluate(() => Object.assign(navigator, { canShare: () => true, share: async () => undefined }));
+    const popup = page.getByRole('dialog', { name: 'Thought slides' });
+    await popup.waitFor();
+    const slideOnScreen = async () => (await popup.locator('[aria-current="true"] img[alt]').getAttribute('src')) ?? '';
+    const sharedPaths = async () => {
+      const answer = await fetch(`${standInUrl}__control/log`);
+      const { requests } = (await answer.json()) as { requests: { path: string; headers: { accept?: string } }[] };
+      // The picture's own download for the share, not the image element's request.
+      return requests.filter((request) => request.headers.accept === '*/*' && request.path.includes('/slides/')).map((request) => request.path);
+    };
+
+    const first = new URL(await slideOnScreen()).pathname;
+    await popup.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(sharedPaths).toEqual([first]);
+    await expect.poll(() => page.getByText('Shared', { exact: true }).isVisible()).toBe(true);
+
+    await expect.poll(async () => new URL(await slideOnScreen()).pathname, { timeout: 6000 }).not.toBe(first);
+    const second = new URL(await slideOnScreen()).pathname;
+    await popup.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(sharedPaths).toEqual([first, second]);
+  });
+
   it('renders the feed in Malayalam', async () => {
     const page = await openApp();
     await expect.poll(() => feedRow(page, 3).count()).toBe(1);

@@ -111,6 +111,7 @@ export function HomePage() {
                 sx={{ position: 'absolute', inset: 0 }}
               >
                 {index === homeTabIndex ? (
+                  // The search card opens the common search once the search pages land.
                   <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => undefined} />
                 ) : (
                   <PlaceholderPage title={tab.label} />

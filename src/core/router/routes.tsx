@@ -1,5 +1,6 @@
 import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
+import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
 
 /** Every named route; screens open each other by these names. */
@@ -35,6 +36,7 @@ export type RouteName = (typeof routeNames)[number];
 /** Screens that have landed; every other route shows a placeholder page under its name. */
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
+  quillomera_list: () => <QuillomeraList />,
 };
 
 /** The route table: route name to the builder of its screen. */
