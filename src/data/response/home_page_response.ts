@@ -3,7 +3,8 @@ import { BannerModel } from '../../models/banner_model';
 import { CategoriesModel } from '../../models/categories_model';
 import { DocumentModel } from '../../models/document_model';
 import { ItemMappingModel } from '../../models/item_mapping_model';
-import type { JsonMap } from '../../models/json_fields';
+import type { JsonField, JsonMap } from '../../models/json_fields';
+import { jsonInt, jsonText, readJsonFields, writeJsonFields } from '../../models/json_fields';
 import type { MixedModel } from '../../models/mixed_model';
 import { Scholar } from '../../models/scholar';
 import { SubcategoriesModel } from '../../models/subcategories_model';
@@ -26,36 +27,26 @@ export class Announcement {
   updatedAt = '';
 
   static fromJson(json: unknown): Announcement {
-    const map = answerObject(json, 'An announcement');
-    const announcement = new Announcement();
-    announcement.id = convertToInt(map['id']);
-    announcement.header = convertToString(map['header']);
-    announcement.headerMl = convertToString(map['header_ml']);
-    announcement.text = convertToString(map['text']);
-    announcement.textMl = convertToString(map['text_ml']);
-    announcement.flag = convertToInt(map['flag']);
-    announcement.validFrom = convertToString(map['valid_from']);
-    announcement.validTo = convertToString(map['valid_to']);
-    announcement.createdAt = convertToString(map['created_at']);
-    announcement.updatedAt = convertToString(map['updated_at']);
-    return announcement;
+    return readJsonFields(new Announcement(), answerObject(json, 'An announcement'), ANNOUNCEMENT_JSON);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      header: this.header,
-      header_ml: this.headerMl,
-      text: this.text,
-      text_ml: this.textMl,
-      flag: this.flag,
-      valid_from: this.validFrom,
-      valid_to: this.validTo,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
+    return writeJsonFields(this, ANNOUNCEMENT_JSON);
   }
 }
+
+const ANNOUNCEMENT_JSON: readonly JsonField<Announcement>[] = [
+  jsonInt('id', 'id'),
+  jsonText('header', 'header'),
+  jsonText('header_ml', 'headerMl'),
+  jsonText('text', 'text'),
+  jsonText('text_ml', 'textMl'),
+  jsonInt('flag', 'flag'),
+  jsonText('valid_from', 'validFrom'),
+  jsonText('valid_to', 'validTo'),
+  jsonText('created_at', 'createdAt'),
+  jsonText('updated_at', 'updatedAt'),
+];
 
 /** One thought of the day with its slides; the first one's slides are cached for the gallery. */
 export class ToughtsDay {
@@ -69,12 +60,7 @@ export class ToughtsDay {
 
   static fromJson(json: unknown): ToughtsDay {
     const map = answerObject(json, 'A thought of the day');
-    const day = new ToughtsDay();
-    day.headerMl = convertToString(map['header_ml']);
-    day.header = convertToString(map['header']);
-    day.textMl = convertToString(map['text_ml']);
-    day.text = convertToString(map['text']);
-    day.thumbnail = convertToString(map['thumbnail']);
+    const day = readJsonFields(new ToughtsDay(), map, TOUGHTS_DAY_JSON);
     const announcement = map['announcement'];
     day.announcement = announcement == null ? null : Announcement.fromJson(announcement);
     day.slideList = readListIfPresent(map, 'slide_list', ThoughtSlideModel.fromJson) ?? day.slideList;
@@ -82,18 +68,21 @@ export class ToughtsDay {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      header_ml: this.headerMl,
-      header: this.header,
-      text_ml: this.textMl,
-      text: this.text,
-      thumbnail: this.thumbnail,
-    };
+    const json = writeJsonFields(this, TOUGHTS_DAY_JSON);
     if (this.announcement) json['announcement'] = this.announcement.toJson();
     json['slide_list'] = this.slideList.map((slide) => slide.toJson());
     return json;
   }
 }
+
+/** The texts of a thought of the day; its announcement and slides are read and written apart. */
+const TOUGHTS_DAY_JSON: readonly JsonField<ToughtsDay>[] = [
+  jsonText('header_ml', 'headerMl'),
+  jsonText('header', 'header'),
+  jsonText('text_ml', 'textMl'),
+  jsonText('text', 'text'),
+  jsonText('thumbnail', 'thumbnail'),
+];
 
 /** The five lists of the cached home feed. */
 export interface CachedHomeLists {
