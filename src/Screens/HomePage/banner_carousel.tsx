@@ -6,7 +6,7 @@ import { mediaUrl } from '../../resource/settings';
 import { placeholderBlank } from '../../widgets/asset_url';
 import { NetworkImage } from '../../widgets/network_image';
 import { AutoCarousel } from './auto_carousel';
-import { useScreenWidth } from './use_screen_size';
+import { useWindowWidth } from '../../widgets/use_window_size';
 
 const bannerIntervalMillis = 5000;
 
@@ -19,7 +19,7 @@ export interface BannerCarouselProps {
 
 /** The feed's first row: the banners in a carousel at 8 : 3; no banners, no row content. */
 export function BannerCarousel({ banners, onTap, onLongPress }: BannerCarouselProps) {
-  const screenWidth = useScreenWidth();
+  const screenWidth = useWindowWidth();
   if (banners.length === 0) return null;
   const pages = banners.map((banner) => ({
     key: banner.id,

@@ -10,7 +10,7 @@ import { ItemTile } from '../../widgets/item_tile';
 import { useAppContext } from '../app/build_context_scope';
 import { HorizontalRow } from './horizontal_row';
 import { SingleAudioItem, SingleDocItem } from './mixed_group_tiles';
-import { useScreenWidth } from './use_screen_size';
+import { useWindowWidth } from '../../widgets/use_window_size';
 import { youtubeThumbnail } from './youtube_thumbnail';
 
 const documentsHeight = 160;
@@ -18,7 +18,7 @@ const documentsHeight = 160;
 /** One mixed group of the feed: its videos, its audios and its documents, each part only when it has items. */
 export function MixedImage({ group }: { readonly group: MixedModel }) {
   const context = useAppContext();
-  const screenWidth = useScreenWidth();
+  const screenWidth = useWindowWidth();
   const videoWidth = screenWidth / 2 - 8;
   const videoHeight = videoWidth / 1.74;
   const audioWidth = screenWidth / 3 - 6;

@@ -22,7 +22,7 @@ import { MixedImage } from './mixed_image';
 import { PopularRows } from './popular_rows';
 import { showImageSliderDialogue } from './show_image_slider_dialogue';
 import { UpdateCard } from './update_card';
-import { useScreenHeight } from './use_screen_size';
+import { useWindowHeight } from '../../widgets/use_window_size';
 
 /** The daily thought-slide popup is checked for this long after the feed first shows. */
 const quillomeraCheckDelayMillis = 1000;
@@ -35,7 +35,7 @@ export function NuvaroHome() {
   const context = useBuildContext();
   const [homeController] = useState(() => context.controllers.find(homeControllerToken));
   const state = useBlocBuilder(context.blocs.find(homeBlocToken));
-  const screenHeight = useScreenHeight();
+  const screenHeight = useWindowHeight();
   const [actions] = useState(() => feedActions(context));
 
   useEffect(() => {
