@@ -3,7 +3,7 @@
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend } from './backend';
 import { EntityDefinition } from './entity_definition';
-import { IndexedDbBackend } from './indexeddb_backend';
+import { databaseNameFor, IndexedDbBackend } from './indexeddb_backend';
 import type { Condition } from './query';
 import { QueryBuilder, type QuerySource } from './query';
 import type { RelationStore } from './relations';
@@ -30,19 +30,19 @@ export class StoreAlreadyOpenError extends Error {
 const openCores = new Map<string, StoreCore | Promise<StoreCore>>();
 
 /**
- * Holds the store's directory for this tab alone: a second tab waits until the first one
- * closes, so two tabs never overwrite each other's writes behind each other's mirrors.
+ * Holds the store's directory for this tab alone, under the name of the database it guards:
+ * a second tab waits until the first one closes, so two tabs never overwrite each other's
+ * writes behind each other's mirrors.
  */
 async function holdDirectoryLock(directory: string, onWait?: () => void): Promise<() => void> {
   const locks = globalThis.navigator?.locks;
   if (!locks) return () => undefined;
-  const name = `entity-store:${directory}`;
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   const request = (options: LockOptions) =>
     new Promise<boolean>((granted, failed) => {
       locks
-        .request(name, options, async (lock) => {
+        .request(databaseNameFor(directory), options, async (lock) => {
           granted(lock !== null);
           if (lock) await held;
         })
