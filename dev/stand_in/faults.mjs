@@ -1,8 +1,8 @@
 // Fault switches that tests flip at run time: one per route name, or "*" for all.
 import { HttpError } from './http_util.mjs';
 
-export const FAULTS = ['status500', 'status404', 'notObject', 'slow', 'nullList', 'badInteger'];
-export const NOT_OBJECT_VARIANTS = ['array', 'text', 'null'];
+const FAULTS = ['status500', 'status404', 'notObject', 'slow', 'nullList', 'badInteger'];
+const NOT_OBJECT_VARIANTS = ['array', 'text', 'null'];
 const DEFAULT_SLOW_MS = 35_000;
 const MAX_DELAY_MS = 600_000;
 const BAD_INTEGER = '12a';

@@ -24,7 +24,7 @@ function refuse(message) {
  * Checks the legacy send body and rebuilds it from its known members only.
  * @param {Buffer} raw
  */
-export function parseSendBody(raw) {
+function parseSendBody(raw) {
   let body;
   try {
     body = JSON.parse(raw.toString('utf8'));

@@ -85,7 +85,7 @@ const FIREBASE_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /** The name of a setting's build-time variable: `fileUrl` is read from `VITE_FILE_URL`. */
-export function envVariableName(setting: keyof Settings): string {
+function envVariableName(setting: keyof Settings): string {
   return `VITE_${setting.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
 }
 

@@ -20,7 +20,7 @@ import type { VideoModel } from '../models/video_model';
 import { VideoModelEntity } from '../models/video_model';
 
 /** The controllers' store; the data layer keeps its own, apart from this one. */
-export const CONTROLLER_STORE_DIRECTORY = '/objectbox';
+const CONTROLLER_STORE_DIRECTORY = '/objectbox';
 
 /**
  * Holds the controllers' store. Start-up takes the one instance, opens the store with

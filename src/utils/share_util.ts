@@ -64,18 +64,18 @@ export function shareFooter(mediaType: number): string {
   }
 }
 
-export function promotionBlock(appDownload: string): string {
+function promotionBlock(appDownload: string): string {
   return (
     '*Nuvaro Online Library*\nവിജ്ഞാന വെളിച്ചവുമായി *Nuvaro* നിങ്ങളുടെ വിരൽത്തുമ്പിൽ.\nഡൗൺലോഡ് ചെയ്യാൻ\n*Android & iPhone*\n' +
     appDownload
   );
 }
 
-export function itemAppLink(appLink: string, mediaType: number, itemId: number, subCategoryId: number): string {
+function itemAppLink(appLink: string, mediaType: number, itemId: number, subCategoryId: number): string {
   return `${appLink}?t=${mediaType}&i=${itemId}&sc=${subCategoryId}&f=0`;
 }
 
-export function subCategoryAppLink(appLink: string, mediaType: number, subCategoryId: number): string {
+function subCategoryAppLink(appLink: string, mediaType: number, subCategoryId: number): string {
   return `${appLink}?t=${mediaType}&i=0&sc=${subCategoryId}&f=1`;
 }
 

@@ -1,5 +1,5 @@
 /** How long a request may take, answer body included, before it is given up. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 /** A request that got no complete answer in time. */
 export class RequestTimeoutError extends Error {

@@ -26,7 +26,7 @@ function decoderFor(charset: string | undefined): TextDecoder {
   return new TextDecoder('utf-8', { fatal: true });
 }
 
-export function isJsonObject(value: unknown): value is JsonMap {
+function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

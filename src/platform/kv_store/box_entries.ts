@@ -3,7 +3,7 @@ import type { AdaptedValue, BoxKey, TypeAdapter } from './kv_store';
 /** What one box entry is stored as: the value's structured clone, or an adapter's data. */
 export type StoredEntry = { readonly value: unknown } | AdaptedValue;
 
-export function isBoxKey(key: unknown): key is BoxKey {
+function isBoxKey(key: unknown): key is BoxKey {
   return typeof key === 'string' || Number.isSafeInteger(key);
 }
 

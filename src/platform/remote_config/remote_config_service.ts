@@ -1,12 +1,5 @@
 /** The remote values that announce an app update. */
-export const remoteConfigKeys = {
-  versionCode: 'version_code',
-  updateType: 'update_type',
-  updateMessage: 'update_message',
-  updateVersion: 'update_version',
-} as const;
-
-export type RemoteConfigKey = (typeof remoteConfigKeys)[keyof typeof remoteConfigKeys];
+export type RemoteConfigKey = 'version_code' | 'update_type' | 'update_message' | 'update_version';
 
 /** What each key reads as until (or unless) the remote configuration says otherwise. */
 export const remoteConfigDefaults: Readonly<Record<RemoteConfigKey, string | number>> = {
