@@ -59,7 +59,6 @@ export class VideoRemoteDataSourceImpl implements VideoRemoteDataSource {
   private async scholars(): Promise<ReadonlyMap<number, Scholar>> {
     if (scholarMap.size === 0) {
       const stored = await this.scholarSource.getScholarsMap();
-      scholarMap.clear();
       for (const [id, scholar] of stored) scholarMap.set(id, scholar);
     }
     return scholarMap;

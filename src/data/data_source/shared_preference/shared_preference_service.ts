@@ -63,7 +63,8 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
     const idText = String(id);
     if (id > 0 && !viewed.includes(idText)) {
       viewed.push(idText);
-      await this.saveStringList(viewed);
+      // `viewed` already holds every stored entry, so it is written as it stands.
+      await this.preferences.setStringList(VIEWED_NOTIFICATION_KEY, viewed);
     }
     return viewed.map(parseInteger);
   }
