@@ -13,6 +13,7 @@
  * import time: the runtime file replaces the build-time values once at start-up.
  */
 import { reportError } from '../platform/crash_reporting/crash_reporter';
+import { isWebAddress } from '../utils/web_address';
 
 /** The Firebase web app's configuration (public identifiers, not secrets). */
 export interface FirebaseWebConfig {
@@ -142,8 +143,7 @@ function problemOf(kind: SettingKind, value: unknown): string | undefined {
 
 function urlProblem(value: unknown): string | undefined {
   if (typeof value !== 'string' || !URL.canParse(value)) return 'must be an absolute URL';
-  const { protocol } = new URL(value);
-  return protocol === 'http:' || protocol === 'https:' ? undefined : 'must be an http or https URL';
+  return isWebAddress(value) ? undefined : 'must be an http or https URL';
 }
 
 function firebaseProblem(value: unknown): string | undefined {
