@@ -12,33 +12,28 @@ import { SnackBarHost, SnackBarMessenger } from '../../widgets/show_snack_bar';
 import { useBuildContext } from './build_context_scope';
 import { shellAppContext } from './shell_app_context';
 
-// Made at its first use, which is a share: pages that never share need no share service.
-const ShareUtilContext = createContext<(() => ShareUtil) | null>(null);
+const ShareUtilContext = createContext<ShareUtil | null>(null);
 
 /** The app's share texts and links, for views. */
 export function useShareUtil(): ShareUtil {
   const shareUtil = useContext(ShareUtilContext);
   if (!shareUtil) throw new Error('useShareUtil is used outside the root view');
-  return shareUtil();
+  return shareUtil;
 }
 
 /** The web app is where it is to be had, and its address with a link's query opens the link. */
-function appShareUtil(registry: Registry): () => ShareUtil {
-  let made: ShareUtil | undefined;
-  return () => {
-    const address = thisAppAddress();
-    made ??= new ShareUtil(registry.get(shareServiceToken), { appLink: address, appDownload: address, fileUrl: settings().fileUrl });
-    return made;
-  };
+function appShareUtil(registry: Registry): ShareUtil {
+  const address = thisAppAddress();
+  return new ShareUtil(registry.get(shareServiceToken), { appLink: address, appDownload: address, fileUrl: settings().fileUrl });
 }
 
-function sharedViewActions(context: BuildContext, shareUtil: () => ShareUtil): SharedViewActions {
+function sharedViewActions(context: BuildContext, shareUtil: ShareUtil): SharedViewActions {
   return {
     // The search pages land with the search; until then the request is reported, not lost silently.
     openSearch: (mediaType) => reportError(new Error(`The search of media type ${mediaType} is not built yet`), 'search'),
     refreshHomeData: () => HomeBlocExtension.getHomeData(context),
     shareSubCategory: (title, mediaType, subCategoryId) => {
-      shareUtil().shareSubCategory(title, mediaType, subCategoryId).catch((error: unknown) => reportError(error, 'share'));
+      shareUtil.shareSubCategory(title, mediaType, subCategoryId).catch((error: unknown) => reportError(error, 'share'));
     },
     favoriteHistoryAction: (kind, mediaType) => {
       context.controllers
