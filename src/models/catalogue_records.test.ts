@@ -1,9 +1,9 @@
-import { ByteBuffer } from 'flatbuffers';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnyEntityDefinition } from '../platform/entity_store/entity_definition';
 import { Order } from '../platform/entity_store/query';
 import type { IntegerProperty } from '../platform/entity_store/query';
 import type { ToOne } from '../platform/entity_store/relations';
+import { slot } from '../platform/entity_store/fixtures';
 import type { Store } from '../platform/entity_store/store';
 import { FormatException } from '../resource/convert';
 import { AudioModel, AudioModel_, AudioModelEntity } from './audio_model';
@@ -109,15 +109,6 @@ function distinctive(definition: AnyEntityDefinition): Record<string, unknown> {
   });
   record[definition.idField.name] = RECORD_ID;
   return record;
-}
-
-/** One slot of a stored table, read as any FlatBuffers reader would; null when absent. */
-function slot(bytes: Uint8Array, index: number, kind: 'int' | 'text'): bigint | string | null {
-  const bb = new ByteBuffer(bytes);
-  const table = bb.readInt32(bb.position()) + bb.position();
-  const offset = bb.__offset(table, 4 + 2 * index);
-  if (offset === 0) return null;
-  return kind === 'text' ? (bb.__string(table + offset) as string) : bb.readInt64(table + offset);
 }
 
 function expectedSlots(definition: AnyEntityDefinition, record: object): (bigint | string)[] {

@@ -1,6 +1,7 @@
 // Shared test fixtures for the records: a shell that records what the open actions ask of it,
 // and records built from a few fields.
 
+import type { StoreBackend } from '../platform/entity_store/backend';
 import { MemoryBackend } from '../platform/entity_store/memory_backend';
 import { Store } from '../platform/entity_store/store';
 import type { AppBlocs, AppContext, AppNavigator, AppPage, AppPages, ItemAnalytics } from './app_context';
@@ -54,11 +55,11 @@ export function make<T extends object>(type: new () => T, fields: Partial<T>): T
 
 let storeCount = 0;
 
-/** A store with the app's model, kept in memory only. */
-export function memoryStore(): Promise<Store> {
+/** A store with the app's model, kept in memory only (in `backend` when given). */
+export function memoryStore(backend: StoreBackend = new MemoryBackend()): Promise<Store> {
   return Store.open({
     directory: `/memory-${++storeCount}`,
     model: getObjectBoxModel(),
-    backend: async () => new MemoryBackend(),
+    backend: async () => backend,
   });
 }

@@ -1,8 +1,8 @@
-import { ByteBuffer } from 'flatbuffers';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnyEntityDefinition } from '../platform/entity_store/entity_definition';
 import { MemoryBackend } from '../platform/entity_store/memory_backend';
 import { Order } from '../platform/entity_store/query';
+import { slot } from '../platform/entity_store/fixtures';
 import { Store } from '../platform/entity_store/store';
 import { buildEntities, StoreModel } from '../platform/entity_store/store_model';
 import { BannerModel, BannerModelEntity, BannerModel_ } from './banner_model';
@@ -51,15 +51,6 @@ async function openStore(): Promise<Store> {
 afterEach(async () => {
   for (const store of opened.splice(0)) await store.close();
 });
-
-/** One slot of a stored table as any FlatBuffers reader sees it; null when absent. */
-function slot(bytes: Uint8Array, index: number, kind: 'int' | 'text'): bigint | string | null {
-  const bb = new ByteBuffer(bytes);
-  const table = bb.readInt32(bb.position()) + bb.position();
-  const offset = bb.__offset(table, 4 + 2 * index);
-  if (offset === 0) return null;
-  return kind === 'int' ? bb.readInt64(table + offset) : (bb.__string(table + offset) as string);
-}
 
 const INTEGERS = [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, -7, 2 ** 40 + 3, 1];
 const TEXTS = ['بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ', 'പ്രഭാത ദിക്ർ', '🤲🏽 du‘a ✨', 'line one\nline "two"'];

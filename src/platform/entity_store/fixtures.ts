@@ -1,5 +1,7 @@
-// Small entities that exercise every kind of field the store supports.
+// Small entities that exercise every kind of field the store supports, and a reader of the
+// stored tables that does not go through the store's own codec.
 
+import { ByteBuffer } from 'flatbuffers';
 import { defineEntity } from './entity_definition';
 import { int, text, toMany, toOne } from './fields';
 import { ASSIGNABLE_ID_FLAGS, STORE_ID_FLAGS } from './model';
@@ -66,4 +68,13 @@ export function fixtureModel(): StoreModel {
     lastIndexId: { id: 1, uid: 2001n },
     lastRelationId: { id: 1, uid: 3001n },
   });
+}
+
+/** One slot of a stored table, read as any FlatBuffers reader would; null when absent. */
+export function slot(bytes: Uint8Array, index: number, kind: 'int' | 'text'): bigint | string | null {
+  const bb = new ByteBuffer(bytes);
+  const table = bb.readInt32(bb.position()) + bb.position();
+  const offset = bb.__offset(table, 4 + 2 * index);
+  if (offset === 0) return null;
+  return kind === 'text' ? (bb.__string(table + offset) as string) : bb.readInt64(table + offset);
 }

@@ -1,8 +1,7 @@
-import { ByteBuffer } from 'flatbuffers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as crash from '../crash_reporting/crash_reporter';
 import type { StoreBackend, WriteOp } from './backend';
-import { Book, BookEntity, fixtureModel, Shelf, ShelfEntity, Tag, TagEntity } from './fixtures';
+import { Book, BookEntity, fixtureModel, Shelf, ShelfEntity, slot, Tag, TagEntity } from './fixtures';
 import { IndexedDbBackend } from './indexeddb_backend';
 import { TableCodec } from './codec';
 import { MemoryBackend } from './memory_backend';
@@ -25,15 +24,6 @@ afterEach(async () => {
 
 function shelf(id: number, label: string, rank = 0): Shelf {
   return Object.assign(new Shelf(), { id, label, rank });
-}
-
-/** Reads one slot of a stored table the way any FlatBuffers reader would. */
-function slot(bytes: Uint8Array, index: number, kind: 'int' | 'text'): bigint | string | null {
-  const bb = new ByteBuffer(bytes);
-  const table = bb.readInt32(bb.position()) + bb.position();
-  const offset = bb.__offset(table, 4 + 2 * index);
-  if (offset === 0) return null;
-  return kind === 'int' ? bb.readInt64(table + offset) : (bb.__string(table + offset) as string);
 }
 
 describe('ids', () => {

@@ -5,30 +5,24 @@ import { AudioModel } from '../../../models/audio_model';
 import { CategoriesModel } from '../../../models/categories_model';
 import { DocumentModel } from '../../../models/document_model';
 import { DuaModel } from '../../../models/dua_model';
+import { memoryStore } from '../../../models/fixtures';
 import { ItemMappingModel } from '../../../models/item_mapping_model';
-import { getObjectBoxModel } from '../../../models/objectbox_model';
 import { SubcategoriesModel } from '../../../models/subcategories_model';
 import { ThoughtSlideModel } from '../../../models/thought_slide_model';
 import { VideoModel } from '../../../models/video_model';
 import type { StoreBackend } from '../../../platform/entity_store/backend';
-import { MemoryBackend } from '../../../platform/entity_store/memory_backend';
-import { Store } from '../../../platform/entity_store/store';
+import type { Store } from '../../../platform/entity_store/store';
 import type { RandomSource } from './home_local_data_source';
 
 const opened: Store[] = [];
-let directoryCount = 0;
 
 afterEach(async () => {
   for (const store of opened.splice(0)) await store.close();
 });
 
 /** A new empty store in memory, closed after the test. */
-export async function openTestStore(backend: StoreBackend = new MemoryBackend()): Promise<Store> {
-  const store = await Store.open({
-    directory: `/local-sources-${++directoryCount}`,
-    model: getObjectBoxModel(),
-    backend: async () => backend,
-  });
+export async function openTestStore(backend?: StoreBackend): Promise<Store> {
+  const store = await memoryStore(backend);
   opened.push(store);
   return store;
 }
