@@ -7,10 +7,10 @@ import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension'
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import { useBlocBuilder, useBlocListener } from '../../bloc/core/bloc_hooks';
+import { homeBlocToken } from '../../bloc/home/home_bloc';
 import type { HomeState } from '../../bloc/home/home_state';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import type { HomeController } from '../../controller/home_controller';
-import { homeBlocToken } from '../../core/di/tokens';
 import type { BannerModel } from '../../models/banner_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { useBuildContext } from '../app/build_context_scope';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { appBlocToken } from '../../bloc/app/app_bloc';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { homeBlocToken } from '../../bloc/home/home_bloc';
 import { notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { startBlocToken } from '../../bloc/start/start_bloc';
 import { StartEvent } from '../../bloc/start/start_event';
 import type { ControllerRegistry } from '../../controller/core/controller_registry';
 import type { Registry } from '../../core/di/registry';
-import { homeBlocToken } from '../../core/di/tokens';
 import { Navigator } from '../../core/router/navigator';
 import { buildRoutes } from '../../core/router/routes';
 import { HomePage } from '../Home/home_page';

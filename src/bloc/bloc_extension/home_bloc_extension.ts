@@ -1,5 +1,5 @@
 // The home bloc's helpers: screens send its events through these, never by building them.
-import { homeBlocToken } from '../../core/di/tokens';
+import { homeBlocToken } from '../home/home_bloc';
 import { HomeEvent } from '../home/home_event';
 import type { BuildContext } from './build_context';
 

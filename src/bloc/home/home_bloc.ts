@@ -1,5 +1,6 @@
-import { Bloc, type Emitter } from '../core/bloc';
+import { createToken } from '../../core/di/registry';
 import type { HomeRepository } from '../../data/repository/home_repository';
+import { Bloc, type Emitter } from '../core/bloc';
 import { GetHomeData, type HomeEvent } from './home_event';
 import { HomeState, withHomeResponse } from './home_state';
 
@@ -22,3 +23,5 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 }
+
+export const homeBlocToken = createToken<HomeBloc>('HomeBloc');

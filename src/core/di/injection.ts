@@ -1,5 +1,5 @@
 import { AppBloc, appBlocToken } from '../../bloc/app/app_bloc';
-import { HomeBloc } from '../../bloc/home/home_bloc';
+import { HomeBloc, homeBlocToken } from '../../bloc/home/home_bloc';
 import { NotifyAllBloc, notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { StartBloc, startBlocToken } from '../../bloc/start/start_bloc';
 import { AdkaarLocalDataSourceImpl } from '../../data/data_source/entity_store/adkaar_local_data_source';
@@ -190,7 +190,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
     (r) => new AppBloc(r.get(t.videoRepositoryToken), r.get(t.sharedPreferenceServiceToken), r.get(t.homeRepositoryToken)),
   );
   // The audio and document blocs' factories come here, each with its bloc.
-  registry.registerFactory(t.homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken)));
+  registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken)));
   // The notification bloc's factory comes here, with its bloc.
   registry.registerFactory(notifyAllBlocToken, (r) => new NotifyAllBloc(r.get(t.notifyAllRepositoryToken)));
 }

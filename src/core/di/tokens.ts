@@ -1,5 +1,4 @@
 // The names of the registry's entries, each with the type of what it holds.
-import type { HomeBloc } from '../../bloc/home/home_bloc';
 import type { AdkaarLocalDataSource } from '../../data/data_source/entity_store/adkaar_local_data_source';
 import type { AudioLocalDataSource } from '../../data/data_source/entity_store/audio_local_data_source';
 import type { BannerLocalDataSource } from '../../data/data_source/entity_store/banner_local_data_source';
@@ -79,7 +78,6 @@ export const homeRepositoryToken = createToken<HomeRepository>('HomeRepository')
 export const notificationRepositoryToken = createToken<NotificationRepository>('NotificationRepository');
 export const notifyAllRemoteDataSourceToken = createToken<NotifyAllRemoteDataSource>('NotifyAllRemoteDataSource');
 export const notifyAllRepositoryToken = createToken<NotifyAllRepository>('NotifyAllRepository');
-export const homeBlocToken = createToken<HomeBloc>('HomeBloc');
 
 /** Registered by the service start, after the boxes are open. */
 export const myThemeToken = createToken<MyTheme>('MyTheme');
