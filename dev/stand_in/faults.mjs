@@ -2,7 +2,13 @@
 import { HttpError } from './http_util.mjs';
 
 const FAULTS = ['status500', 'status404', 'notObject', 'slow', 'nullList', 'badInteger'];
-const NOT_OBJECT_VARIANTS = ['array', 'text', 'null'];
+/** What a "notObject" switch answers, by its variant. */
+export const NOT_OBJECT_ANSWERS = {
+  array: { type: 'application/json', body: '[]' },
+  text: { type: 'text/html', body: '<html><body>Service temporarily unavailable</body></html>' },
+  null: { type: 'application/json', body: 'null' },
+};
+const NOT_OBJECT_VARIANTS = Object.keys(NOT_OBJECT_ANSWERS);
 const DEFAULT_SLOW_MS = 35_000;
 const MAX_DELAY_MS = 600_000;
 const BAD_INTEGER = '12a';

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { pathToFileURL, URLSearchParams } from 'node:url';
 import { createContentService, firstValues } from './content_service.mjs';
-import { corruptAnswer, createFaultSwitches } from './faults.mjs';
+import { corruptAnswer, createFaultSwitches, NOT_OBJECT_ANSWERS } from './faults.mjs';
 import { createFileHost, sendFile } from './file_host.mjs';
 import { createFixtures } from './fixtures.mjs';
 import { HttpError, mediaType, readBody, sendBytes, sendJson } from './http_util.mjs';
@@ -21,12 +21,6 @@ const RELAY_PATH = '/relay/fcm/send';
 
 /** Route names that a fault switch may name, besides the content service's endpoints. */
 const OTHER_ROUTES = ['counter', 'vimeo', 'files', 'relay'];
-
-const NOT_OBJECT_ANSWERS = {
-  array: { type: 'application/json', body: '[]' },
-  null: { type: 'application/json', body: 'null' },
-  text: { type: 'text/html', body: '<html><body>Service temporarily unavailable</body></html>' },
-};
 
 /** The URLs that the app is configured with, for a stand-in at `url`. */
 export function standInConfig(url) {
