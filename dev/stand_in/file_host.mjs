@@ -1,7 +1,7 @@
 // The media-files host: every file the fixtures name, drawn in code on first request
 // and kept. Audio is served as WAV, which browsers play without extra codecs.
 import { Buffer } from 'node:buffer';
-import { escapeHtml, sendBytes } from './http_util.mjs';
+import { escapeHtml, htmlPage, sendBytes } from './http_util.mjs';
 import { renderPdf } from './media/pdf.mjs';
 import { renderPng } from './media/png.mjs';
 import { renderWav } from './media/wav.mjs';
@@ -15,11 +15,7 @@ const CONTENT_TYPES = {
 
 function articlePage({ title, paragraphs }) {
   const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
-  return Buffer.from(
-    `<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title></head>\n<body><h1>${escapeHtml(title)}</h1>\n${body}\n</body></html>\n`,
-    'utf8',
-  );
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n${body}\n`);
 }
 
 /** @param {import('./fixtures.mjs').FileSpec & { path: string }} spec */

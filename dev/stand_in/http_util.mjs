@@ -66,3 +66,17 @@ export function sendBytes(res, status, contentType, bytes, headers = {}) {
 export function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/**
+ * A small UTF-8 page: `title` is escaped here, `body` and `style` go in as they are.
+ * @param {string} title
+ * @param {string} body
+ * @param {string} [style] a style element for the head
+ */
+export function htmlPage(title, body, style = '') {
+  return Buffer.from(
+    '<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      `<title>${escapeHtml(title)}</title>${style}</head>\n<body>${body}</body></html>\n`,
+    'utf8',
+  );
+}

@@ -1,12 +1,14 @@
 // The video host's details API and a local page standing in for its embeddable player.
-import { Buffer } from 'node:buffer';
 import { bearerToken, secretsMatch } from './credentials.mjs';
 import { VIMEO_PREVIEW_SOUND } from './fixtures.mjs';
-import { escapeHtml } from './http_util.mjs';
+import { escapeHtml, htmlPage } from './http_util.mjs';
 
 // Videos play on the video host when their id has at least this many characters.
 const MIN_VIMEO_ID_LENGTH = 4;
 const PREVIEW_SECONDS = 6;
+const PLAYER_STYLE =
+  '<style>body{margin:0;font-family:sans-serif;background:#111;color:#eee;display:flex;flex-direction:column;' +
+  'align-items:center;justify-content:center;height:100vh}</style>';
 
 /** @param {import('./fixtures.mjs').Fixtures} fixtures */
 function vimeoVideos(fixtures) {
@@ -54,7 +56,7 @@ export function createVideoHost(fixtures, { baseUrl, token }) {
     /**
      * GET /vimeo/player/<id>: a tiny page with the title and a short sound.
      * @param {string} id
-     * @returns {{ status: number, html: Buffer }}
+     * @returns {{ status: number, html: import('node:buffer').Buffer }}
      */
     player(id) {
       const video = videos.get(id);
@@ -62,12 +64,8 @@ export function createVideoHost(fixtures, { baseUrl, token }) {
       const media = video
         ? `<audio controls autoplay src="${escapeHtml(`${baseUrl}files/${VIMEO_PREVIEW_SOUND}`)}"></audio>`
         : '';
-      const html = `<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeHtml(title)}</title>` +
-        '<style>body{margin:0;font-family:sans-serif;background:#111;color:#eee;display:flex;flex-direction:column;' +
-        'align-items:center;justify-content:center;height:100vh}</style></head>\n' +
-        `<body><h1 data-video-id="${escapeHtml(id)}">${escapeHtml(title)}</h1>${media}</body></html>\n`;
-      return { status: video ? 200 : 404, html: Buffer.from(html, 'utf8') };
+      const html = htmlPage(title, `<h1 data-video-id="${escapeHtml(id)}">${escapeHtml(title)}</h1>${media}`, PLAYER_STYLE);
+      return { status: video ? 200 : 404, html };
     },
   };
 }
