@@ -14,9 +14,9 @@ export const AUDIO_HISTORY_KEYS: HistoryKeys = { history: 'audio_history', favor
 export const VIDEO_HISTORY_KEYS: HistoryKeys = { history: 'video_history', favorite: 'video_favorite' };
 export const DOCUMENT_HISTORY_KEYS: HistoryKeys = { history: 'doc_history', favorite: 'doc_favorite' };
 
-/** The list kind of the drawer's history entry; every other kind means favourites. */
+/** The list kinds of the drawer's favourites and history entries; every kind but the history's means favourites. */
+export const FAVORITE_KIND = 1;
 export const HISTORY_KIND = 2;
-const FAVORITE_KIND = 1;
 
 /**
  * One type's history: decimal item ids in first-open order, each once, without a limit.

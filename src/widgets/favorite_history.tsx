@@ -1,12 +1,10 @@
 import Favorite from '@mui/icons-material/Favorite';
 import History from '@mui/icons-material/History';
+import { HISTORY_KIND } from '../controller/item_history';
 import { typeTitle } from '../resource/constants';
 import { AssetIconButton } from './asset_icon_button';
 import { DrawerExpansionTile } from './drawer_expansion_tile';
 import { useSharedViewActions } from './shared_view_actions';
-
-export const favoritesKind = 1;
-export const historyKind = 2;
 
 const mediaButtons = [
   { image: 'assets/main/audios_off.png', mediaType: 1 },
@@ -25,7 +23,7 @@ export interface FavoriteHistoryProps {
 /** The drawer's favourites or history entry: it expands to one button per media type. */
 export function FavoriteHistory({ kind, title, closeDrawer }: FavoriteHistoryProps) {
   const actions = useSharedViewActions();
-  const Icon = kind === historyKind ? History : Favorite;
+  const Icon = kind === HISTORY_KIND ? History : Favorite;
   return (
     <DrawerExpansionTile icon={<Icon sx={{ color: 'action.active' }} />} title={title}>
       {mediaButtons.map(({ image, mediaType }) => (

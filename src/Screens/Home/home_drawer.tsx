@@ -15,11 +15,12 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import Share from '@mui/icons-material/Share';
 import StarRate from '@mui/icons-material/StarRate';
 import UpdateRounded from '@mui/icons-material/UpdateRounded';
+import { FAVORITE_KIND, HISTORY_KIND } from '../../controller/item_history';
 import { useStrings } from '../../l10n/localization_scope';
 import { AssetIconButton } from '../../widgets/asset_icon_button';
 import { assetUrl } from '../../widgets/asset_url';
 import { DrawerExpansionTile } from '../../widgets/drawer_expansion_tile';
-import { favoritesKind, FavoriteHistory, historyKind } from '../../widgets/favorite_history';
+import { FavoriteHistory } from '../../widgets/favorite_history';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { TintedSvg } from '../../widgets/tinted_svg';
 
@@ -68,8 +69,8 @@ export function HomeDrawer({ open, onClose, update, actions }: HomeDrawerProps) 
               <AssetIconButton image="assets/main/audios_off.png" caption="Audios" onTap={then(() => actions.openRoute('AudioDownloads'))} />
               <AssetIconButton image="assets/main/docs_off.png" caption="Documents" onTap={then(() => actions.openRoute('DocDownloads'))} />
             </DrawerExpansionTile>
-            <FavoriteHistory kind={favoritesKind} title="Favorites" closeDrawer={onClose} />
-            <FavoriteHistory kind={historyKind} title="History" closeDrawer={onClose} />
+            <FavoriteHistory kind={FAVORITE_KIND} title="Favorites" closeDrawer={onClose} />
+            <FavoriteHistory kind={HISTORY_KIND} title="History" closeDrawer={onClose} />
             <DrawerTile icon={<PlaylistPlayRounded />} title="Playlists" onTap={then(() => actions.openRoute('PlaylistScreen'))} />
             <DrawerTile icon={<SettingsRounded />} title="Settings" onTap={then(actions.openSettings)} />
             <DrawerTile
