@@ -2,6 +2,7 @@ import { defineEntity } from '../platform/entity_store/entity_definition';
 import { int, text, toMany } from '../platform/entity_store/fields';
 import { ASSIGNABLE_ID_FLAGS } from '../platform/entity_store/model';
 import { ToMany } from '../platform/entity_store/relations';
+import { MediaType } from '../resource/constants';
 import { mediaUrl } from '../resource/settings';
 import type { AppContext } from './app_context';
 import { itemAtOrNone } from './app_context';
@@ -9,8 +10,6 @@ import type { ItemMappingModel } from './item_mapping_model';
 import { firstMappingThumbnail } from './item_mapping_model';
 import type { JsonField, JsonMap } from './json_fields';
 import { jsonInt, readJsonFields, sameKeys, writeJsonFields } from './json_fields';
-
-const AUDIO_MEDIA_TYPE = 1;
 
 /** One audio item of the catalogue: a lecture or a class. */
 export class AudioModel {
@@ -86,7 +85,7 @@ export class AudioModel {
     context.navigator.pushNamed('AudioListPage');
     if (audio) {
       context.blocs.selectAudio(audio, index, title);
-      context.analytics.eventHomeItem(audio.title_1, AUDIO_MEDIA_TYPE, audio.id);
+      context.analytics.eventHomeItem(audio.title_1, MediaType.audio, audio.id);
     }
     context.blocs.updateAudioList(list, index, title);
   }

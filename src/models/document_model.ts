@@ -2,6 +2,7 @@ import { defineEntity } from '../platform/entity_store/entity_definition';
 import { int, text, toMany } from '../platform/entity_store/fields';
 import { ASSIGNABLE_ID_FLAGS } from '../platform/entity_store/model';
 import { ToMany } from '../platform/entity_store/relations';
+import { MediaType } from '../resource/constants';
 import { mediaUrl } from '../resource/settings';
 import type { AppContext, AppPage } from './app_context';
 import { itemAt } from './app_context';
@@ -11,7 +12,6 @@ import { isWebAddress } from '../utils/web_address';
 import type { JsonField, JsonMap } from './json_fields';
 import { jsonInt, readJsonFields, sameKeys, writeJsonFields } from './json_fields';
 
-const DOCUMENT_MEDIA_TYPE = 3;
 /** Lets the tap's ripple finish before the page opens. */
 export const OPEN_DOCUMENT_DELAY_MS = 100;
 /** Characters that file systems or share targets refuse in a file name. */
@@ -122,7 +122,7 @@ export class DocumentModel {
       const page = readPage(document, context, subCategoryId);
       if (page) context.navigator.push(page);
     }, OPEN_DOCUMENT_DELAY_MS);
-    context.analytics.evenItem(DOCUMENT_MEDIA_TYPE, document.id, document.title_1);
+    context.analytics.evenItem(MediaType.document, document.id, document.title_1);
   }
 
   /** Shows a whole list of documents on the document list screen. */

@@ -2,6 +2,7 @@ import { defineEntity } from '../platform/entity_store/entity_definition';
 import { int, text, toOne } from '../platform/entity_store/fields';
 import { ASSIGNABLE_ID_FLAGS } from '../platform/entity_store/model';
 import { ToOne } from '../platform/entity_store/relations';
+import { MediaType } from '../resource/constants';
 import { mediaUrl } from '../resource/settings';
 import type { CategoriesModel } from './categories_model';
 import type { JsonField, JsonMap } from './json_fields';
@@ -9,9 +10,9 @@ import { jsonInt, readJsonFields, sameKeys, writeJsonFields } from './json_field
 
 /** Placeholder tiles, files of the media-files host, by media type code. */
 const MEDIA_TYPE_ICONS: ReadonlyMap<number, string> = new Map([
-  [1, 'public/icons/audios_off.png'],
-  [2, 'public/icons/videos_off.png'],
-  [3, 'public/icons/docs_off.png'],
+  [MediaType.audio, 'public/icons/audios_off.png'],
+  [MediaType.video, 'public/icons/videos_off.png'],
+  [MediaType.document, 'public/icons/docs_off.png'],
 ]);
 const DEFAULT_ICON = 'public/icons/default_item.png';
 

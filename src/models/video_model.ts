@@ -2,13 +2,13 @@ import { defineEntity } from '../platform/entity_store/entity_definition';
 import { int, text, toOne } from '../platform/entity_store/fields';
 import { ASSIGNABLE_ID_FLAGS } from '../platform/entity_store/model';
 import { ToOne } from '../platform/entity_store/relations';
+import { MediaType } from '../resource/constants';
 import type { AppContext } from './app_context';
 import { itemAtOrNone } from './app_context';
 import type { JsonField, JsonMap } from './json_fields';
 import { jsonInt, readJsonFields, sameKeys, writeJsonFields } from './json_fields';
 import type { Scholar } from './scholar';
 
-const VIDEO_MEDIA_TYPE = 2;
 /** Vimeo ids are longer; anything shorter is played on YouTube by `video`. */
 const MIN_VIMEO_ID_LENGTH = 4;
 const MICROPHONE = '\u{1F3A4} ';
@@ -95,7 +95,7 @@ export class VideoModel {
     context.blocs.updateVideoList(videos, index, title);
     if (video) {
       context.blocs.selectVideo(video, index);
-      context.analytics.eventHomeItem(video.title_1, VIDEO_MEDIA_TYPE, video.id);
+      context.analytics.eventHomeItem(video.title_1, MediaType.video, video.id);
     }
     context.navigator.push(context.pages.videoStartScreen(video));
   }

@@ -1,12 +1,21 @@
 /** App-wide constants shared by screens, controllers and downloads. */
 
+/** The media type codes of the catalogue, its links and its analytics events. */
+export const MediaType = {
+  audio: 1,
+  video: 2,
+  document: 3,
+  course: 4,
+  adkaar: 5,
+} as const;
+
 /** Media type code to the title shown in captions and sent with analytics events. */
 export const typeTitle: ReadonlyMap<number, string> = new Map([
-  [1, 'Audio'],
-  [2, 'Video'],
-  [3, 'Document'],
-  [4, 'Course'],
-  [5, 'Adkaar'],
+  [MediaType.audio, 'Audio'],
+  [MediaType.video, 'Video'],
+  [MediaType.document, 'Document'],
+  [MediaType.course, 'Course'],
+  [MediaType.adkaar, 'Adkaar'],
 ]);
 
 /** Home-shell bottom-tab index to the media type its page shows (the adkaar tab is last). */

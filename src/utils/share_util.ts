@@ -1,4 +1,5 @@
 import type { ShareOutcome, ShareService } from '../platform/share/share_service';
+import { MediaType } from '../resource/constants';
 import { eventAdkarShare, eventAppShare, evenShare, eventSubCategoryShare } from './analytics_events';
 
 /** Addresses that shared texts carry; they belong to the deployment. */
@@ -50,12 +51,12 @@ const sharedPictureName = 'nuvaro_share.png';
 /** The line before an item's link: how the item is used in the app. */
 export function shareFooter(mediaType: number): string {
   switch (mediaType) {
-    case 1:
+    case MediaType.audio:
       return playFooter;
-    case 2:
+    case MediaType.video:
       return watchFooter;
-    case 3:
-    case 5:
+    case MediaType.document:
+    case MediaType.adkaar:
       return readFooter;
     case 6:
       return planFooter;

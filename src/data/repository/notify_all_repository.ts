@@ -1,4 +1,5 @@
 import { DeeplinkData } from '../../models/deeplink_data';
+import { MediaType } from '../../resource/constants';
 import { mediaUrl } from '../../resource/settings';
 import type { AdkaarLocalDataSource } from '../data_source/entity_store/adkaar_local_data_source';
 import type { AudioLocalDataSource } from '../data_source/entity_store/audio_local_data_source';
@@ -86,19 +87,19 @@ export class NotifyAllRepositoryImpl implements NotifyAllRepository {
 
   private async itemPrefill(itemId: number, mediaType: number): Promise<Prefill> {
     switch (mediaType) {
-      case 1: {
+      case MediaType.audio: {
         const audio = await this.audioSource.getAudio(itemId);
         return { ...NO_PREFILL, title: 'Nuvaro Audio', body: audio?.title_1 ?? '', image: audio?.thumbnail ?? '' };
       }
-      case 2: {
+      case MediaType.video: {
         const video = await this.videoSource.getVideo(itemId);
         return { ...NO_PREFILL, title: 'Nuvaro Video', body: video?.title_1 ?? '', image: video?.thumbnail ?? '' };
       }
-      case 3: {
+      case MediaType.document: {
         const document = await this.documentSource.getDocument(itemId);
         return { ...NO_PREFILL, title: 'Nuvaro Document', body: document?.title_1 ?? '', image: document?.thumbnail ?? '' };
       }
-      case 5: {
+      case MediaType.adkaar: {
         const dua = await this.adkaarSource.getDua(itemId);
         return { ...NO_PREFILL, title: dua?.name ?? '', body: dua?.duaAr ?? '', subCategoryId: dua?.subcategoryId ?? 0 };
       }

@@ -1,6 +1,7 @@
 import { CategoriesModel, CategoriesModelEntity, CategoriesModel_ } from '../../../models/categories_model';
 import { SubcategoriesModel, SubcategoriesModelEntity, SubcategoriesModel_ } from '../../../models/subcategories_model';
 import { Order } from '../../../platform/entity_store/query';
+import { MediaType } from '../../../resource/constants';
 import type { Store } from '../../../platform/entity_store/store';
 
 /** The stored catalogue tree: categories and their sub-categories. */
@@ -60,19 +61,19 @@ export class CategoryLocalDataSourceImpl implements CategoryLocalDataSource {
   }
 
   getAudioCategories(): Promise<CategoriesModel[]> {
-    return this.fetchCategories(1);
+    return this.fetchCategories(MediaType.audio);
   }
 
   getVideoCategories(): Promise<CategoriesModel[]> {
-    return this.fetchCategories(2);
+    return this.fetchCategories(MediaType.video);
   }
 
   getDocumentCategories(): Promise<CategoriesModel[]> {
-    return this.fetchCategories(3);
+    return this.fetchCategories(MediaType.document);
   }
 
   getAdkaarCategories(): Promise<CategoriesModel[]> {
-    return this.fetchCategories(5);
+    return this.fetchCategories(MediaType.adkaar);
   }
 
   async getCategoryById(id: number): Promise<CategoriesModel | null> {

@@ -1,5 +1,6 @@
 import type { Scholar } from '../../../models/scholar';
 import { VimeoWebModel } from '../../../models/vimeo_web_model';
+import { MediaType } from '../../../resource/constants';
 import { settings } from '../../../resource/settings';
 import type { NetworkApiService } from '../../network/network_api_service';
 import { NuvaroApi } from '../../network/nuvaro_api';
@@ -10,8 +11,6 @@ import type { ScholarLocalDataSource } from '../entity_store/scholar_local_data_
 import { itemFields, listPageFields, searchFields } from './request_fields';
 import { scholarMap } from './scholar_map';
 import { serverCall } from './server_call';
-
-const VIDEO_MEDIA_TYPE = 2;
 
 /** Each operation throws `ServerException` when the request fails or its answer does not read. */
 export interface VideoRemoteDataSource {
@@ -44,7 +43,7 @@ export class VideoRemoteDataSourceImpl implements VideoRemoteDataSource {
   searchVideoList(input: AudioInput): Promise<VideoResponse> {
     return serverCall(async () => {
       const scholars = await this.scholars();
-      const json = await this.api.postJson(searchFields(input, VIDEO_MEDIA_TYPE), 'itemsearch');
+      const json = await this.api.postJson(searchFields(input, MediaType.video), 'itemsearch');
       return VideoResponse.fromJsonWithScholarMap(json, 'data', scholars);
     });
   }
