@@ -10,8 +10,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory_prefere
 import { AppBloc, LAST_QUILLOMERA_SHOWN_KEY } from './app_bloc';
 import { AppEvent } from './app_event';
 import type { AppState } from './app_state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../fixtures';
 
 describe('AppBloc', () => {
   let store: Store;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCrashReporter, consoleCrashReporter, type CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { Bloc, type EventHandler } from './bloc';
 import { ValueRecord } from './value_record';
+import { deferred, settle } from '../fixtures';
 
 class ListState extends ValueRecord('ListState') {
   readonly isLoading: boolean = false;
@@ -17,17 +18,6 @@ class Rename extends ValueRecord('ListEvent.rename') {
 }
 type ListEvent = Load | Rename;
 
-/** A promise that the test settles by hand, to interleave handlers at their awaits. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 class ListBloc extends Bloc<ListEvent, ListState> {
   constructor(onLoad: EventHandler<Load, ListState>, onRename: EventHandler<Rename, ListState>) {
     super(new ListState());
@@ -35,9 +25,6 @@ class ListBloc extends Bloc<ListEvent, ListState> {
     this.on((event: ListEvent): event is Rename => event instanceof Rename, onRename);
   }
 }
-
-/** Lets queued handlers run up to their next pending await. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function record(bloc: ListBloc): ListState[] {
   const states: ListState[] = [];

@@ -12,19 +12,9 @@ import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_rep
 import { HomeBloc } from './home_bloc';
 import { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
+import { deferred, settle } from '../fixtures';
 
 type NetworkAnswer = Either<Failures, HomePageResponse>;
-
-/** A promise that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers the cached feed at once and each network request when the test says so. */
 class FakeHomeRepository implements HomeRepository {
@@ -46,8 +36,6 @@ class FakeHomeRepository implements HomeRepository {
     return Promise.resolve([]);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const fixedCategories = [new CategoriesModel(-1, 'The Velmo', 'assets/quillomera.png', 2), new CategoriesModel(-3, 'Daily Planner', 'assets/daily_planner_icon.png', 2)];
 const cachedAudio = new AudioModel();

@@ -5,8 +5,7 @@ import { NotificationTarget, NotifyInput } from '../../data/response/notify_inpu
 import { NotifyAllBloc } from './notify_all_bloc';
 import { NotifyAllEvent } from './notify_all_event';
 import type { NotifyAllState } from './notify_all_state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../fixtures';
 
 const prefilled = new NotifyInput('Patience', 'Nuvaro Audio', 'https://files.example/a.png', NotificationTarget.me, '', '?t=1&i=5&sc=2&f=0&ap=0', '');
 

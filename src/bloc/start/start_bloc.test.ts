@@ -5,8 +5,7 @@ import { MemoryAppLinks } from '../../platform/app_links/memory_app_links';
 import { StartBloc } from './start_bloc';
 import { StartEvent } from './start_event';
 import { StartState } from './start_state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../fixtures';
 
 describe('StartBloc', () => {
   let links: MemoryAppLinks;
