@@ -4,27 +4,12 @@
 /* global document, performance, requestAnimationFrame, MutationObserver -- page functions run in the browser */
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
-import { standInConfig, startStandIn } from '../dev/stand_in/server.mjs';
+import { startStandIn } from '../dev/stand_in/server.mjs';
+import { previewBuiltApp } from '../e2e/app_preview.mjs';
 
 const RELOADS = 10;
 const TARGET_MILLIS = 1000;
 const TARGET_GZIP_BYTES = 200 * 1024;
-
-/** Serves the app's "config.json" with the stand-in's addresses, as a deployment's file would. */
-function runtimeConfig(config) {
-  const body = JSON.stringify(config);
-  return {
-    name: 'nuvaro-bench-config',
-    configurePreviewServer(server) {
-      server.middlewares.use('/config.json', (_request, response) => {
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(body);
-      });
-    },
-  };
-}
 
 /**
  * Runs in the page before any of its scripts: notes the moment the first feed row with content
@@ -69,25 +54,20 @@ function median(values) {
 export async function benchHomeFeed(browser) {
   const standIn = await startStandIn({ port: 0, env: {} });
   let standInRunning = true;
-  const server = await preview({
-    preview: { port: 0, host: '127.0.0.1' },
-    plugins: [runtimeConfig(standInConfig(standIn.url))],
-    logLevel: 'warn',
-  });
+  const app = await previewBuiltApp(standIn.url);
   try {
-    const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
     const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
     await context.addInitScript(watchFirstRow);
     const page = await context.newPage();
     // One load with the stand-in up fills the entity store; its mixed groups show the network feed arrived.
-    await page.goto(appUrl);
+    await page.goto(app.url);
     await page.waitForSelector('[data-row="3"]', { timeout: 60_000 });
     await page.waitForTimeout(500);
     await standIn.close();
     standInRunning = false;
 
     const runs = [];
-    for (let run = 0; run < RELOADS; run += 1) runs.push(await firstRowPaint(page, appUrl));
+    for (let run = 0; run < RELOADS; run += 1) runs.push(await firstRowPaint(page, app.url));
     const scripts = [...new Set(runs.flatMap((run) => run.scripts))];
     const gzip = await gzipBytes(new URL('../dist/', import.meta.url), scripts);
     const millis = median(runs.map((run) => run.millis));
@@ -108,6 +88,6 @@ export async function benchHomeFeed(browser) {
     ];
   } finally {
     if (standInRunning) await standIn.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
+    await app.close();
   }
 }

@@ -1,7 +1,7 @@
 import 'vitest';
 import type { TestProject } from 'vitest/node';
-import { preview, type PreviewServer, type Plugin } from 'vite';
-import { standInConfig, startStandIn, type StandIn } from '../dev/stand_in/server.mjs';
+import { startStandIn, type StandIn } from '../dev/stand_in/server.mjs';
+import { previewBuiltApp, type AppPreview } from './app_preview.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,37 +13,16 @@ declare module 'vitest' {
 }
 
 let standIn: StandIn | undefined;
-let server: PreviewServer | undefined;
-
-/** Answers the app's "config.json" with the stand-in's addresses, as a deployment's file would. */
-function runtimeConfig(config: object): Plugin {
-  const body = JSON.stringify(config);
-  return {
-    name: 'nuvaro-e2e-config',
-    configurePreviewServer(previewServer) {
-      previewServer.middlewares.use('/config.json', (_request, response) => {
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(body);
-      });
-    },
-  };
-}
+let app: AppPreview | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandIn({ port: 0, env: {} });
-  server = await preview({
-    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-    plugins: [runtimeConfig(standInConfig(standIn.url))],
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  project.provide('appUrl', `http://127.0.0.1:${address.port}/`);
+  app = await previewBuiltApp(standIn.url);
+  project.provide('appUrl', app.url);
   project.provide('standInUrl', standIn.url);
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
+  await app?.close();
   await standIn?.close();
 }
