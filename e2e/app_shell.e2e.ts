@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
+import { standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -70,32 +71,6 @@ async function fontsDrawingMalayalam(page: Page): Promise<string[]> {
   return fontsDrawing(page, '#malayalam-probe');
 }
 
-/**
- * Sets the app's language the way the settings screen keeps it: under "lang" in the
- * "settings" box, which is the IndexedDB database "nuvaro-box:settings" holding each value
- * as `{ value }` under its key. The app reads it at its next start.
- */
-async function storeLanguage(page: Page, language: string): Promise<void> {
-  await page.evaluate(
-    (lang) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('nuvaro-box:settings');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ value: lang }, 'lang');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    language,
-  );
-}
-
 /** The fonts that Chromium actually draws the first element matching `selector` with. */
 async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -112,9 +87,7 @@ async function fontsDrawing(page: Page, selector: string): Promise<string[]> {
 }
 
 async function requestedPaths(): Promise<string[]> {
-  const answer = await fetch(`${standInUrl}__control/log`);
-  const { requests } = (await answer.json()) as { requests: { path: string }[] };
-  return requests.map((request) => request.path);
+  return (await standInRequests(standInUrl)).map((request) => request.path);
 }
 
 describe('the app shell in Chromium', () => {

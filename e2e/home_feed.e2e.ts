@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
+import { standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -80,9 +81,7 @@ async function stopStandIn(): Promise<void> {
 }
 
 async function homeFeedRequests(): Promise<number> {
-  const answer = await fetch(`${standInUrl}__control/log`);
-  const { requests } = (await answer.json()) as { requests: { path: string }[] };
-  return requests.filter((request) => request.path === '/api/v1/gethometabdata').length;
+  return (await standInRequests(standInUrl)).filter((request) => request.path === '/api/v1/gethometabdata').length;
 }
 
 function feedRow(page: Page, index: number) {
@@ -122,27 +121,6 @@ async function pullDown(page: Page): Promise<void> {
   } finally {
     await cdp.detach();
   }
-}
-
-/** Sets the app's language under "lang" in the "settings" box; the app reads it at its next start. */
-async function storeLanguage(page: Page, language: string): Promise<void> {
-  await page.evaluate(
-    (lang) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('nuvaro-box:settings');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const tx = request.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ value: lang }, 'lang');
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    language,
-  );
 }
 
 function backPress(page: Page): Promise<void> {
@@ -216,12 +194,11 @@ describe('the home feed in Chromium', () => {
     const popup = page.getByRole('dialog', { name: 'Thought slides' });
     await popup.waitFor();
     const slideOnScreen = async () => (await popup.locator('[aria-current="true"] img[alt]').getAttribute('src')) ?? '';
-    const sharedPaths = async () => {
-      const answer = await fetch(`${standInUrl}__control/log`);
-      const { requests } = (await answer.json()) as { requests: { path: string; headers: { accept?: string } }[] };
-      // The picture's own download for the share, not the image element's request.
-      return requests.filter((request) => request.headers.accept === '*/*' && request.path.includes('/slides/')).map((request) => request.path);
-    };
+    const sharedPaths = async () =>
+      (await standInRequests(standInUrl))
+        // The picture's own download for the share, not the image element's request.
+        .filter((request) => request.headers.accept === '*/*' && request.path.includes('/slides/'))
+        .map((request) => request.path);
 
     const first = new URL(await slideOnScreen()).pathname;
     await popup.getByRole('button', { name: 'Share' }).click();

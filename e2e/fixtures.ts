@@ -1,0 +1,41 @@
+// Shared helpers of the browser tests.
+import type { Page } from 'playwright-core';
+
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  readonly path: string;
+  readonly headers: { readonly accept?: string };
+}
+
+/** The requests the stand-in has received since its last reset, in arrival order. */
+export async function standInRequests(standInUrl: string): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${standInUrl}__control/log`);
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests;
+}
+
+/**
+ * Sets the app's language the way the settings screen keeps it: under "lang" in the
+ * "settings" box, which is the IndexedDB database "nuvaro-box:settings" holding each value
+ * as `{ value }` under its key. The app reads it at its next start.
+ */
+export async function storeLanguage(page: Page, language: string): Promise<void> {
+  await page.evaluate(
+    (lang) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('nuvaro-box:settings');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ value: lang }, 'lang');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    language,
+  );
+}
