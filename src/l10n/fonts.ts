@@ -4,7 +4,7 @@ import '@fontsource/noto-sans-malayalam/malayalam-700.css';
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
 import '@fontsource/noto-naskh-arabic/arabic-700.css';
 
-/** Font family for Malayalam text; append it to a font stack after the Latin font. */
+/** Font family for Malayalam text; name it first in a font stack, as the app's theme does (its font holds no Latin letters). */
 export const malayalamFontFamily = '"Noto Sans Malayalam"';
 
 /**

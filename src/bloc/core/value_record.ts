@@ -1,5 +1,5 @@
 /**
- * Immutable value records for bloc events and states, written by hand instead of generated.
+ * Immutable value records for bloc events and states.
  *
  * A record is a class whose own fields, in declaration order, are its data:
  *
