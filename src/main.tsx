@@ -10,6 +10,7 @@ import { LocalStoragePreferenceStore } from './platform/preferences/local_storag
 import { loadSettings } from './resource/settings';
 import { startApp } from './Screens/app/start_app';
 import { ObjectBoxUtil } from './utils/object_box_util';
+import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { Store } from './platform/entity_store/store';
 import { OtherTabPage } from './Screens/app/other_tab_page';
 
@@ -23,6 +24,8 @@ const root = createRoot(document.getElementById('root')!, {
   onCaughtError: (error) => reportError(error, 'page'),
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
+
+registerAppShellWorker();
 
 // Only one tab works on the stores at a time; a second one says why it waits.
 Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);
