@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { standInRequests, storeLanguage } from './fixtures';
+import { shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -35,6 +35,8 @@ async function openApp(): Promise<Page> {
   pageErrors = [];
   // The home feed's YouTube thumbnails need the internet: refused here, before they leave the browser.
   await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
+  // The daily slide popup is the home feed's to test; here it would stand on the page stack.
+  await context.addInitScript(shownAtScript(appUrl, 0));
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {

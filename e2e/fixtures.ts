@@ -39,3 +39,17 @@ export async function storeLanguage(page: Page, language: string): Promise<void>
     language,
   );
 }
+
+/**
+ * A script that keeps, for the app at `appUrl`, the local date-time text under
+ * "lastQuillomeraShown" for a moment `daysAgo` days back; 0 keeps the daily slide popup away.
+ */
+export function shownAtScript(appUrl: string, daysAgo: number): string {
+  return `(() => {
+    if (location.origin !== ${JSON.stringify(new URL(appUrl).origin)}) return;
+    const date = new Date(Date.now() - ${daysAgo} * 24 * 3600 * 1000);
+    const two = (value) => String(value).padStart(2, '0');
+    const text = date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate()) + ' 09:30:00.000';
+    localStorage.setItem('nuvaro:pref:lastQuillomeraShown', JSON.stringify({ t: 'string', v: text }));
+  })()`;
+}

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { standInRequests, storeLanguage } from './fixtures';
+import { shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -41,17 +41,6 @@ function isExpected(message: ConsoleMessage): boolean {
   );
 }
 
-/** The local date-time text the app keeps under "lastQuillomeraShown", for a moment `daysAgo` days back. */
-function shownAtScript(daysAgo: number): string {
-  return `(() => {
-    if (location.origin !== ${JSON.stringify(new URL(appUrl).origin)}) return;
-    const date = new Date(Date.now() - ${daysAgo} * 24 * 3600 * 1000);
-    const two = (value) => String(value).padStart(2, '0');
-    const text = date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate()) + ' 09:30:00.000';
-    localStorage.setItem('nuvaro:pref:lastQuillomeraShown', JSON.stringify({ t: 'string', v: text }));
-  })()`;
-}
-
 /**
  * A fresh browser profile on the app. Unless `slidePopup` is asked for, the thought slides count
  * as shown today, so their daily popup stays out of the way.
@@ -62,7 +51,7 @@ async function openApp({ slidePopup = false } = {}): Promise<Page> {
   expectedFailures = [youtubeImages];
   expectedReports = [];
   await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
-  if (!slidePopup) await context.addInitScript(shownAtScript(0));
+  if (!slidePopup) await context.addInitScript(shownAtScript(appUrl, 0));
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
@@ -182,7 +171,7 @@ describe('the home feed in Chromium', () => {
     expect(await page.getByRole('dialog', { name: 'Thought slides' }).count()).toBe(0);
 
     // Shown yesterday: due again today.
-    await page.evaluate(shownAtScript(1));
+    await page.evaluate(shownAtScript(appUrl, 1));
     await page.reload();
     await closeSlidePopup(page);
   });
