@@ -144,6 +144,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
         r.get(t.bannerLocalDataSourceToken),
         r.get(t.thoughtSlideLocalDataSourceToken),
         r.get(t.scholarLocalDataSourceToken),
+        store,
       ),
   );
   registry.registerLazySingleton(t.homeRemoteDataSourceToken, (r) => new HomeRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));

@@ -240,6 +240,176 @@ describe('persistence', () => {
   });
 });
 
+describe('failed commits', () => {
+  /** A backend whose commits settle only when the test says so, in order. */
+  function controlledBackend() {
+    const memory = new MemoryBackend();
+    const waiting: { ops: readonly WriteOp[]; settle: (ok: boolean) => void }[] = [];
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) =>
+        new Promise<void>((resolve, reject) =>
+          waiting.push({
+            ops,
+            settle: (ok) => (ok ? memory.commit(ops).then(resolve, reject) : reject(new Error('disk full'))),
+          }),
+        ),
+      close: () => undefined,
+    };
+    return { backend, waiting, memory };
+  }
+
+  it.each([
+    [[false, false], 'stored'],
+    [[true, false], 'first'],
+    [[false, true], 'second'],
+    [[true, true], 'second'],
+  ])('with outcomes %j of two overlapping batches, the mirror shows %s', async (outcomes, expected) => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const { backend, waiting, memory } = controlledBackend();
+    await memory.commit([{ kind: 'putRecord', entityId: ShelfEntity.id, id: 1, bytes: ShelfEntity.encodeValues([1, 'stored', 0]) }]);
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const first = box.putManyAsync([shelf(1, 'first')]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    const second = box.putManyAsync([shelf(1, 'second')]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[0].settle(outcomes[0]);
+    await first.catch(() => undefined);
+    waiting[1].settle(outcomes[1]);
+    await second.catch(() => undefined);
+    expect(box.get(1)!.label).toBe(expected);
+    const stored = (await memory.load()).records.get(ShelfEntity.id)!.get(1)!;
+    expect(ShelfEntity.decodeValues(stored)[1]).toBe(expected);
+  });
+
+  it('restores a relation link that a failed batch removed, as it is stored', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const { backend, waiting } = controlledBackend();
+    const store = await openStore(undefined, async () => backend);
+    store.box(ShelfEntity).put(shelf(2, 'two'));
+    const book = Object.assign(new Book(), { id: 1 });
+    book.shelves.add(shelf(2, 'two'));
+    const linked = store.box(BookEntity).putManyAsync([book]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting[0].settle(true);
+    await linked;
+    const read = store.box(BookEntity).get(1)!;
+    read.shelves.clear();
+    const unlinked = store.box(BookEntity).putManyAsync([read]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[1].settle(false);
+    await expect(unlinked).rejects.toThrow('disk full');
+    expect(store.box(BookEntity).get(1)!.shelves.toArray().map((s) => s.label)).toEqual(['two']);
+  });
+});
+
+describe('refused lists', () => {
+  it.each([
+    ['a new to-one target', (book: Book) => (book.shelf.target = shelf(0, 'bad', 1.5))],
+    ['a new to-many target', (book: Book) => book.shelves.add(shelf(0, 'bad', Number.NaN))],
+  ])('refuses the whole list when a later record links %s the store refuses', async (_, link) => {
+    const store = await openStore();
+    const fine = Object.assign(new Book(), { id: 0, title: 'fine' });
+    fine.shelf.target = shelf(0, 'fine shelf');
+    const refused = Object.assign(new Book(), { id: 2, title: 'refused' });
+    link(refused);
+    expect(() => store.box(BookEntity).putMany([fine, refused])).toThrow(RangeError);
+    expect(fine.id).toBe(0);
+    expect(store.box(BookEntity).count()).toBe(0);
+    expect(store.box(ShelfEntity).count()).toBe(0);
+  });
+});
+
+describe('transactions', () => {
+  function countingBackend(fail = () => false) {
+    const memory = new MemoryBackend();
+    const commits: WriteOp[][] = [];
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) => (fail() ? Promise.reject(new Error('quota')) : (commits.push([...ops]), memory.commit(ops))),
+      close: () => undefined,
+    };
+    return { backend, commits, memory };
+  }
+
+  const step = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('commits every write made across its awaits as one batch', async () => {
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    await store.runInTransaction(async () => {
+      box.put(shelf(1, 'a'));
+      await step();
+      box.put(shelf(2, 'b'));
+      await step();
+      box.remove(1);
+    });
+    expect(commits).toHaveLength(1);
+    expect(box.getAll().map((s) => s.label)).toEqual(['b']);
+  });
+
+  it('stores nothing and shows what is stored when its work fails', async () => {
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    await box.putManyAsync([shelf(1, 'stored')]);
+    const failing = store.runInTransaction(async () => {
+      box.put(shelf(1, 'changed'));
+      box.put(shelf(2, 'new'));
+      await step();
+      throw new Error('step failed');
+    });
+    await expect(failing).rejects.toThrow('step failed');
+    expect(box.getAll().map((s) => s.label)).toEqual(['stored']);
+    expect(commits).toHaveLength(1);
+    box.put(shelf(3, 'later'));
+    await store.flush();
+    expect(commits).toHaveLength(2);
+    expect(commits[1].filter((op) => op.kind === 'putRecord')).toHaveLength(1);
+  });
+
+  it('puts the mirror back and rejects when its commit fails', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    let full = false;
+    const { backend } = countingBackend(() => full);
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    await box.putManyAsync([shelf(1, 'stored')]);
+    full = true;
+    await expect(
+      store.runInTransaction(async () => {
+        box.put(shelf(1, 'changed'));
+        await step();
+        box.put(shelf(2, 'new'));
+      }),
+    ).rejects.toThrow('quota');
+    expect(box.getAll().map((s) => s.label)).toEqual(['stored']);
+  });
+
+  it('runs transactions one after another, so one cannot commit the other halfway', async () => {
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const first = store.runInTransaction(async () => {
+      box.put(shelf(1, 'a'));
+      await step();
+      box.put(shelf(2, 'b'));
+    });
+    const second = store.runInTransaction(async () => {
+      box.put(shelf(3, 'c'));
+      await step();
+      box.put(shelf(4, 'd'));
+    });
+    await Promise.all([first, second]);
+    expect(commits.map((ops) => ops.filter((op) => op.kind === 'putRecord').map((op) => (op as { id: number }).id))).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
+  });
+});
+
 describe('opening', () => {
   it('keeps two stores apart', async () => {
     const data = await openStore('/nuvaro-test');
