@@ -119,7 +119,7 @@ function keepNewest(entries: CrashEntry[], entry: CrashEntry, limit: number): vo
 }
 
 /** Sends crash reports to `endpoint`: the installed log's, kept ones included, or a new log's. */
-export function useCrashCollector(endpoint: string): void {
+export function sendCrashReportsTo(endpoint: string): void {
   const current = crashReporter();
   if (current instanceof CrashLog) current.setCollector(endpoint);
   else setCrashReporter(new CrashLog({ endpoint }));
