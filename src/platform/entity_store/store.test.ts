@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as crash from '../crash_reporting/crash_reporter';
 import type { StoreBackend, WriteOp } from './backend';
 import { Book, BookEntity, fixtureModel, Shelf, ShelfEntity, slot, Tag, TagEntity } from './fixtures';
-import { IndexedDbBackend } from './indexeddb_backend';
+import { databaseNameFor, IndexedDbBackend } from './indexeddb_backend';
+import { bucketOf, BUCKETS, encodeBucket } from './record_buckets';
 import { TableCodec } from './codec';
 import { MemoryBackend } from './memory_backend';
 import { Order } from './query';
@@ -407,6 +408,107 @@ describe('transactions', () => {
       [1, 2],
       [3, 4],
     ]);
+  });
+});
+
+describe('unreadable values', () => {
+  /** Writes values into a store's database as a disk fault or an old bug would leave them. */
+  async function damage(directory: string, writes: (tx: IDBTransaction) => void): Promise<void> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(databaseNameFor(directory));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['records', 'sequences'], 'readwrite');
+      writes(tx);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }
+
+  async function setAsideEntries(directory: string): Promise<{ from: string; key: unknown; value: unknown }[]> {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(databaseNameFor(directory));
+      request.onsuccess = () => resolve(request.result);
+    });
+    const entries = await new Promise<{ from: string; key: unknown; value: unknown }[]>((resolve) => {
+      const request = db.transaction('set_aside').objectStore('set_aside').getAll();
+      request.onsuccess = () => resolve(request.result as { from: string; key: unknown; value: unknown }[]);
+    });
+    db.close();
+    return entries;
+  }
+
+  async function storeWithShelves(directory: string, ids: readonly number[]): Promise<void> {
+    const store = await Store.open({ directory, model: fixtureModel() });
+    store.box(ShelfEntity).putMany(ids.map((id) => shelf(id, `shelf ${id}`)));
+    await store.close();
+  }
+
+  const labels = (store: Store) => store.box(ShelfEntity).getAll().map((s) => s.label);
+
+  it.each([
+    ['garbage', new Uint8Array([1, 2, 3, 4, 5])],
+    ['null', null],
+    ['a text', 'not a bucket'],
+  ])('sets aside a bucket holding %s, keeps it, reports it and opens with the rest', async (_, value) => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = `/damaged-bucket-${String(value)}`;
+    await storeWithShelves(directory, [1, 2, 3]);
+    await damage(directory, (tx) => tx.objectStore('records').put(value, [ShelfEntity.id, bucketOf(2)]));
+
+    const store = await openStore(directory);
+    expect(labels(store)).toEqual(['shelf 1', 'shelf 3']);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(await setAsideEntries(directory)).toEqual([expect.objectContaining({ from: 'records', key: [ShelfEntity.id, bucketOf(2)], value })]);
+    store.box(ShelfEntity).put(shelf(2, 'from the service again'));
+    await store.close();
+
+    const reopened = await openStore(directory);
+    expect(labels(reopened)).toEqual(['shelf 1', 'from the service again', 'shelf 3']);
+    expect(reported).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the readable tables of a truncated bucket', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = '/truncated-bucket';
+    const rows = new Map([
+      [1, ShelfEntity.encodeValues([1, 'first', 0])],
+      [1 + BUCKETS, ShelfEntity.encodeValues([1 + BUCKETS, 'second', 0])],
+    ]);
+    const bytes = encodeBucket(rows);
+    await storeWithShelves(directory, [5]);
+    await damage(directory, (tx) => tx.objectStore('records').put(bytes.slice(0, bytes.length - 3), [ShelfEntity.id, 1]));
+    const store = await openStore(directory);
+    expect(labels(store)).toEqual(['first', 'shelf 5']);
+  });
+
+  it('sets aside a record table that cannot be read when it is first read, and serves the others', async () => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = '/damaged-table';
+    await storeWithShelves(directory, [1, 3]);
+    const rows = new Map([[2, new Uint8Array([200, 1, 0, 0, 9, 9, 9, 9])]]);
+    await damage(directory, (tx) => {
+      tx.objectStore('records').put(encodeBucket(rows), [ShelfEntity.id, bucketOf(2)]);
+      tx.objectStore('sequences').put('garbage', ShelfEntity.id);
+    });
+
+    const store = await openStore(directory);
+    expect(reported).toHaveBeenCalledOnce(); // the sequence
+    expect(labels(store)).toEqual(['shelf 1', 'shelf 3']);
+    expect(store.box(ShelfEntity).get(2)).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(store.box(ShelfEntity).put(shelf(0, 'new'))).toBe(4);
+    await store.close();
+
+    expect(await setAsideEntries(directory)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ from: 'records', key: [ShelfEntity.id, 2], value: rows.get(2) })]),
+    );
+    const reopened = await openStore(directory);
+    expect(labels(reopened)).toEqual(['shelf 1', 'shelf 3', 'new']);
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -31,12 +31,27 @@ class EntityRows {
     return (this.sortedIds ??= [...this.rows.keys()].sort((a, b) => a - b));
   }
 
-  /** Every record's values in ascending id order, kept until the next write: queries scan it. */
-  decoded(decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
-    return (this.decodedRows ??= this.ids().map((id) => {
+  /**
+   * Every record's values in ascending id order, kept until the next write: queries scan it.
+   * A record that cannot be decoded is left out and handed to `unreadable`.
+   */
+  decoded(
+    decode: (bytes: Uint8Array) => StoredValues,
+    unreadable: (id: number, bytes: Uint8Array, error: unknown) => void,
+  ): readonly (readonly [number, StoredValues])[] {
+    if (this.decodedRows) return this.decodedRows;
+    const decoded: (readonly [number, StoredValues])[] = [];
+    const failed: [number, Uint8Array, unknown][] = [];
+    for (const id of this.ids()) {
       const row = this.rows.get(id)!;
-      return [id, (row.values ??= decode(row.bytes))] as const;
-    }));
+      try {
+        decoded.push([id, (row.values ??= decode(row.bytes))]);
+      } catch (error) {
+        failed.push([id, row.bytes, error]);
+      }
+    }
+    for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
+    return (this.decodedRows = decoded);
   }
 
   set(id: number, row: Row | undefined): void {
@@ -110,15 +125,20 @@ export class StoreCore {
     return this.table(entityId).ids();
   }
 
-  /** Stored values of a record, decoded on first use and kept. */
+  /** Stored values of a record, decoded on first use and kept; null for none, or one that cannot be read. */
   values(entityId: number, id: number, decode: (bytes: Uint8Array) => StoredValues): StoredValues | null {
     const row = this.table(entityId).rows.get(id);
     if (!row) return null;
-    return (row.values ??= decode(row.bytes));
+    try {
+      return (row.values ??= decode(row.bytes));
+    } catch (error) {
+      this.setAside(entityId, id, row.bytes, error);
+      return null;
+    }
   }
 
   decodedRows(entityId: number, decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
-    return this.table(entityId).decoded(decode);
+    return this.table(entityId).decoded(decode, (id, bytes, error) => this.setAside(entityId, id, bytes, error));
   }
 
   bytes(entityId: number, id: number): Uint8Array | null {
@@ -209,6 +229,16 @@ export class StoreCore {
 
   close(): void {
     this.backend.close();
+  }
+
+  /**
+   * Takes a stored record that cannot be read out of the mirror and has the backend keep it
+   * aside, so one damaged record never stops the reads of the others. Reported once.
+   */
+  private setAside(entityId: number, id: number, bytes: Uint8Array, error: unknown): void {
+    this.table(entityId).set(id, undefined);
+    this.record(`a${entityId}/${id}`, { kind: 'setAside', entityId, id, bytes });
+    reportError(error, `entity store ${this.directory}: record ${id} of entity ${entityId} is unreadable and set aside`);
   }
 
   private advanceSequence(entityId: number, lastId: number): void {
@@ -319,6 +349,7 @@ export class StoreCore {
       case 'deleteRelation':
         return () => this.setRelation(op.relationId, op.sourceId, op.targetId, false);
       case 'sequence':
+      case 'setAside':
         return undefined;
     }
   }
