@@ -534,34 +534,29 @@ describe('opening', () => {
 });
 
 describe('tabs', () => {
-  it('makes a second holder of the directory lock wait until the first lets go', async () => {
-    const waiting = vi.fn();
+  it('waits, and says so, while another tab holds the stores, and opens once it lets go', async () => {
     const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
-    // One lock for every name: the second open stands for another tab opening the same store.
-    const queue: (() => void)[] = [];
-    let held = false;
+    let releaseOther!: () => void;
+    const otherTab = new Promise<void>((resolve) => (releaseOther = resolve));
     const locks = {
-      request: async (_name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
-        if (held && options.ifAvailable) return callback(null);
-        if (held) await new Promise<void>((resolve) => queue.push(resolve));
-        held = true;
-        await callback({ name: _name, mode: 'exclusive' } as Lock);
-        held = false;
-        queue.shift()?.();
+      request: async (name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
+        if (options.ifAvailable) return callback(null);
+        await otherTab;
+        return callback({ name, mode: 'exclusive' } as Lock);
       },
     };
     Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
     try {
-      const first = await Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting });
-      let secondOpened = false;
-      const second = Store.open({ directory: '/tab-2', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((s) => {
-        secondOpened = true;
-        return s;
+      const waiting = vi.fn();
+      let isOpen = false;
+      const opening = Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((store) => {
+        isOpen = true;
+        return store;
       });
       await vi.waitFor(() => expect(waiting).toHaveBeenCalledOnce());
-      expect(secondOpened).toBe(false);
-      await first.close();
-      opened.push(await second);
+      expect(isOpen).toBe(false);
+      releaseOther();
+      opened.push(await opening);
     } finally {
       if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
       else delete (globalThis.navigator as { locks?: unknown }).locks;

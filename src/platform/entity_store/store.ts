@@ -3,12 +3,13 @@
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend } from './backend';
 import { EntityDefinition, type AnyEntityDefinition } from './entity_definition';
-import { databaseNameFor, IndexedDbBackend } from './indexeddb_backend';
+import { IndexedDbBackend } from './indexeddb_backend';
 import type { Condition } from './query';
 import { QueryBuilder, type QuerySource } from './query';
 import type { RelationStore } from './relations';
 import { StoreCore } from './store_core';
 import type { StoreModel } from './store_model';
+import { TabLock } from './tab_lock';
 import type { StoredValues } from './values';
 
 export interface OpenStoreOptions {
@@ -29,31 +30,8 @@ export class StoreAlreadyOpenError extends Error {
 
 const openCores = new Map<string, StoreCore | Promise<StoreCore>>();
 
-/**
- * Holds the store's directory for this tab alone, under the name of the database it guards:
- * a second tab waits until the first one closes, so two tabs never overwrite each other's
- * writes behind each other's mirrors.
- */
-async function holdDirectoryLock(directory: string, onWait?: () => void): Promise<() => void> {
-  const locks = globalThis.navigator?.locks;
-  if (!locks) return () => undefined;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const request = (options: LockOptions) =>
-    new Promise<boolean>((granted, failed) => {
-      locks
-        .request(databaseNameFor(directory), options, async (lock) => {
-          granted(lock !== null);
-          if (lock) await held;
-        })
-        .catch(failed);
-    });
-  if (!(await request({ ifAvailable: true }))) {
-    onWait?.();
-    await request({});
-  }
-  return release;
-}
+/** Held while any store is open in this page, so a second tab waits rather than writing behind this one's mirrors. */
+const tabLock = new TabLock();
 
 function askForPersistentStorage(): void {
   const storage = globalThis.navigator?.storage;
@@ -84,7 +62,7 @@ export class Store implements RelationStore, StoreTransactions {
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
     const opening = (async () => {
-      release = await holdDirectoryLock(directory, options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
+      release = await tabLock.acquire(options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
       const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
       return new StoreCore(directory, backend, await backend.load());
     })();
