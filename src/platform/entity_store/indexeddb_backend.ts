@@ -182,6 +182,26 @@ export class IndexedDbBackend implements StoreBackend {
   }
 
   private async write(ops: readonly WriteOp[]): Promise<void> {
+    const tx = this.db.transaction(STORES, 'readwrite', { durability: this.durability });
+    const done = transactionDone(tx);
+    let changed: Map<BucketKey, Map<number, Uint8Array>>;
+    try {
+      changed = this.queue(tx, ops);
+    } catch (error) {
+      // Nothing of a batch that could not be queued whole may land; the queueing error is the one to tell.
+      done.catch(() => undefined);
+      abortUnlessEnded(tx);
+      throw error;
+    }
+    await done;
+    for (const [key, rows] of changed) {
+      if (rows.size === 0) this.stored.delete(key);
+      else this.stored.set(key, rows);
+    }
+  }
+
+  /** Queues the batch's requests; answers the buckets as they will be stored. */
+  private queue(tx: IDBTransaction, ops: readonly WriteOp[]): Map<BucketKey, Map<number, Uint8Array>> {
     const changed = new Map<BucketKey, Map<number, Uint8Array>>();
     const bucketFor = (entityId: number, id: number) => {
       const key: BucketKey = `${entityId}/${bucketOf(id)}`;
@@ -189,8 +209,6 @@ export class IndexedDbBackend implements StoreBackend {
       if (!rows) changed.set(key, (rows = new Map(this.stored.get(key))));
       return rows;
     };
-    const tx = this.db.transaction(STORES, 'readwrite', { durability: this.durability });
-    const done = transactionDone(tx);
     const relations = tx.objectStore(RELATIONS);
     const sequences = tx.objectStore(SEQUENCES);
     for (const op of ops) {
@@ -222,10 +240,16 @@ export class IndexedDbBackend implements StoreBackend {
       if (rows.size === 0) records.delete([entityId, bucket]);
       else records.put(encodeBucket(rows), [entityId, bucket]);
     }
-    await done;
-    for (const [key, rows] of changed) {
-      if (rows.size === 0) this.stored.delete(key);
-      else this.stored.set(key, rows);
-    }
+    return changed;
+  }
+}
+
+/** Aborts a transaction that may already have been aborted by the error that ended its queueing. */
+function abortUnlessEnded(tx: IDBTransaction): void {
+  try {
+    tx.abort();
+  } catch (error) {
+    // An InvalidStateError says it has ended already; anything else is not ours to hide.
+    if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
   }
 }
