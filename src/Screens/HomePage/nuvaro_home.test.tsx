@@ -17,6 +17,7 @@ import { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { buildRoutes } from '../../core/router/routes';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import type { VideoRepository } from '../../data/repository/video_repository';
 import { HomePageResponse } from '../../data/response/home_page_response';
@@ -71,7 +72,7 @@ function homeRepository() {
 
 function renderFeed(repository: HomeRepository) {
   const preferences = { getString: async () => '', saveString: async () => undefined, saveBool: async () => undefined };
-  const homeBloc = new HomeBloc(repository);
+  const homeBloc = new HomeBloc(repository, new FakeNetworkInfo());
   const appBloc = new AppBloc({} as VideoRepository, preferences as unknown as SharedPreferenceService, repository);
   const notifyAll = { add: vi.fn() };
   const blocs = new Map<Token<unknown>, unknown>([
