@@ -76,7 +76,7 @@ export function NuvaroHome() {
   const rows = Array.from({ length: rowCount }, (_, index) => index);
   return (
     <Box sx={{ position: 'relative', minHeight: screenHeight - 100 }}>
-      <Box component="main" aria-label="Home feed" aria-busy={status === 'waiting' || state.isLoading} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" aria-label="Home feed" aria-busy={state.isLoading || state.isFetching} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
         {rows.map((index) => (
           <Box key={index} data-row={index}>
             <FeedRow index={index} state={state} status={status} homeController={homeController} actions={actions} />
