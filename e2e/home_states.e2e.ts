@@ -53,11 +53,12 @@ function isExpected(text: string, url: string): boolean {
   );
 }
 
-async function openApp(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+/** Unless `slidePopup` is asked for, the thought slides count as shown today and their popup stays away. */
+async function openApp(colorScheme: 'light' | 'dark' = 'light', { slidePopup = false } = {}): Promise<Page> {
   context = await browser.newContext({ viewport: { width: 412, height: 915 }, colorScheme });
   pageErrors = [];
   await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
+  await context.addInitScript(shownAtScript(appUrl, slidePopup ? 1 : 0));
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
@@ -188,6 +189,28 @@ describe('the home feed in both themes', () => {
       await page.locator(`[data-row="${row}"]`).scrollIntoViewIfNeeded();
       expect(await lowContrastTexts(page)).toEqual([]);
     }
+  });
+});
+
+describe('sharing a thought slide without Web Share', () => {
+  it('copies the picture address with the promotion, says so, and offers the picture as a download', async () => {
+    const page = await openApp('light', { slidePopup: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    await page.evaluate(() => {
+      const prototype = Navigator.prototype as unknown as Record<string, unknown>;
+      delete prototype.share;
+      delete prototype.canShare;
+    });
+    const popup = page.getByRole('dialog', { name: 'Thought slides' });
+    await popup.waitFor();
+    const slide = new URL((await popup.locator('[aria-current="true"] img[alt]:not([alt=""])').getAttribute('src')) ?? '').pathname;
+
+    await popup.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.getByText('Copied to clipboard', { exact: true }).isVisible()).toBe(true);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied.split('\n')[0]).pathname).toBe(slide);
+    const download = popup.getByRole('link', { name: 'Download picture' });
+    expect(await download.getAttribute('download')).toBe('nuvaro_share.png');
   });
 });
 
