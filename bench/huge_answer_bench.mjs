@@ -1,7 +1,7 @@
 // A huge home answer (20,000 audio rows, half of them featured): the longest main-thread task
 // while the app shows and caches it, and while it next starts offline from what it cached.
 // Runs against the built app in dist/, at normal CPU speed.
-/* global document, performance, PerformanceObserver -- page functions run in the browser */
+/* global performance, PerformanceObserver -- page functions run in the browser */
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
 
