@@ -192,6 +192,32 @@ describe('the home feed in both themes', () => {
   });
 });
 
+describe('the home shell', () => {
+  it('takes the exit hint away when a page opens over the home page', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const hint = page.getByText('Press Back Again to Exit App');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => hint.isVisible()).toBe(true);
+
+    await page.getByRole('navigation', { name: 'Home categories' }).getByRole('button', { name: 'Daily Planner' }).click();
+    await page.locator('[data-route="DailyPlannerHome"]').waitFor();
+    await expect.poll(() => hint.count()).toBe(0);
+  });
+
+  it('gives every control of the home tab a target of 44 x 44 at least', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const small = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-route="HomePage"] :is(button, a, [role="button"], [role="tab"])'))
+        .map((control) => ({ name: control.getAttribute('aria-label') ?? control.textContent ?? '', box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.top < innerHeight && box.bottom > 0 && (box.width < 44 || box.height < 44))
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+    expect(small).toEqual([]);
+  });
+});
+
 describe('sharing a thought slide without Web Share', () => {
   it('copies the picture address with the promotion, says so, and offers the picture as a download', async () => {
     const page = await openApp('light', { slidePopup: true });
