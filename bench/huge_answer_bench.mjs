@@ -51,12 +51,13 @@ const longest = (tasks) => tasks.reduce((most, task) => Math.max(most, task.mill
 /** Measures the huge answer in `browser`; answers the rows for the figures table. */
 export async function benchHugeAnswer(browser) {
   const standIn = await startStandIn({ port: 0, env: {} });
+  let standInRunning = true;
   const app = await previewBuiltApp(standIn.url);
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
     await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
     let bytes = 0;
-    await context.route('**/api/v1/gethometabdata', async (route) => {
+    await context.route(`${standIn.url}api/v1/gethometabdata`, async (route) => {
       const answer = await route.fetch();
       const body = hugeAnswer(await answer.text());
       bytes = Buffer.byteLength(body);
@@ -70,7 +71,10 @@ export async function benchHugeAnswer(browser) {
     const online = await settledTasks(page, 0);
     const audioTiles = await page.locator('[aria-label="Popular Audios"] [data-index]').count();
 
-    await context.setOffline(true);
+    // Offline from here on: the answer is no longer served, and the stand-in stops.
+    await context.unrouteAll();
+    await standIn.close();
+    standInRunning = false;
     await page.reload();
     await page.waitForSelector('[aria-label="Popular Audios"]', { timeout: SETTLE_LIMIT_MILLIS });
     const offline = await settledTasks(page, 0);
@@ -96,7 +100,7 @@ export async function benchHugeAnswer(browser) {
       },
     ];
   } finally {
-    await standIn.close();
+    if (standInRunning) await standIn.close();
     await app.close();
   }
 }
