@@ -145,7 +145,8 @@ describe('NuvaroHome', () => {
     appBloc.add(AppEvent.setAsAdmin());
     await waitFor(() => expect(AppBloc.isAdmin).toBe(true));
     fireEvent.contextMenu(bannerButton);
-    fireEvent.click(await screen.findByText('Send Notification'));
+    // The dialog's chunk loads first; under a full parallel run that can take more than a second.
+    fireEvent.click(await screen.findByText('Send Notification', undefined, { timeout: 5000 }));
 
     // The banner's own id, not that of the item it links to.
     expect(notifyAll.add).toHaveBeenCalledWith(NotifyAllEvent.started(7, 3, 3201, 'uploads/banners/banner_7.png', 155));
