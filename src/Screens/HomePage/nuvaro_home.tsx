@@ -19,6 +19,7 @@ import type { HomeCategoryActions } from './home_category_action';
 import { HomeCategoryWidget } from './home_category_widget';
 import { showLongPressDialog } from './long_press_dialog';
 import { MixedImage } from './mixed_image';
+import { NotificationPermissionPrompt } from './notification_permission_prompt';
 import { PopularRows } from './popular_rows';
 import { showImageSliderDialogue } from './show_image_slider_dialogue';
 import { UpdateCard } from './update_card';
@@ -51,6 +52,7 @@ export function NuvaroHome() {
   return (
     <Box sx={{ position: 'relative', minHeight: screenHeight - 100 }}>
       <Box component="main" aria-label="Home feed" aria-busy={state.isLoading} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
+        <NotificationPermissionPrompt />
         {rows.map((index) => (
           <Box key={index} data-row={index}>
             <FeedRow index={index} state={state} homeController={homeController} actions={actions} />
