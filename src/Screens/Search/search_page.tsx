@@ -43,7 +43,8 @@ export function SearchPage({ delegate }: { delegate: SearchDelegate }) {
               if (event.key === 'Enter') setSubmitted(true);
             }}
             inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
-            sx={{ fontSize: 18 }}
+            // The bar's own clear action stands in for the browser's.
+            sx={{ fontSize: 18, '& input::-webkit-search-cancel-button': { display: 'none' } }}
           />
           {delegate.buildActions(scope)}
         </Toolbar>
