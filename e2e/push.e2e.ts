@@ -80,10 +80,18 @@ interface ShownNotification {
   data: { message?: string };
 }
 
+/** What the tests use of the worker's global scope (the DOM library does not describe it). */
+interface WorkerScope {
+  readonly registration: ServiceWorkerRegistration;
+  dispatchEvent(event: Event): boolean;
+}
+
+declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+
 function shownNotifications(worker: Worker): Promise<ShownNotification[]> {
   return worker.evaluate(async () => {
-    const shown = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
-    return shown.map((notification) => ({
+    const shown = await (self as unknown as WorkerScope).registration.getNotifications();
+    return shown.map((notification: Notification) => ({
       title: notification.title,
       body: notification.body,
       tag: notification.tag,
@@ -96,7 +104,7 @@ function shownNotifications(worker: Worker): Promise<ShownNotification[]> {
 /** Runs the worker's notification-click handler on a notification it shows with `message`. */
 function clickNotification(worker: Worker, message: string): Promise<void> {
   return worker.evaluate(async (text) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     await scope.registration.showNotification('Tapped', { tag: 'tapped', data: { message: text } });
     const [notification] = await scope.registration.getNotifications({ tag: 'tapped' });
     // A dispatched event may not be waited on, so the handler's waitUntil throws; its work runs regardless.
