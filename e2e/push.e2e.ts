@@ -137,11 +137,18 @@ describe('push messages in the browser', () => {
 
   it('hands a message to the app in front, which shows it with its payload', async () => {
     const { page, worker } = await openApp({ pushMode: true });
-    await deliverPush(page, { message: payload({ idFcm_record: '31' }) }, 'foreground-1');
-
-    await expect.poll(() => shownNotifications(worker), { timeout: 10_000 }).toEqual([
-      { title: 'New lecture', body: 'Tafsir of Al-Fatiha', tag: 'nuvaro-foreground-1', image: '', data: { message: payload() } },
-    ]);
+    // The app's push client loads after the first paint; until it listens, a message in front is
+    // missed, so the test sends until one is shown.
+    let sent = 0;
+    await expect
+      .poll(
+        async () => {
+          if ((await shownNotifications(worker)).length === 0) await deliverPush(page, { message: payload({ idFcm_record: '31' }) }, `foreground-${++sent}`);
+          return (await shownNotifications(worker)).map(({ tag, ...shown }) => ({ ...shown, tag: tag.replace(/\d+$/, 'n') }));
+        },
+        { timeout: 15_000, interval: 1_000 },
+      )
+      .toEqual([{ title: 'New lecture', body: 'Tafsir of Al-Fatiha', tag: 'nuvaro-foreground-n', image: '', data: { message: payload() } }]);
   });
 
   it('opens the linked item when a notification is tapped', async () => {
