@@ -138,3 +138,31 @@ describe('the app shell in Chromium', () => {
     expect(await firstPage(page).isVisible()).toBe(true);
   });
 });
+
+describe('the home search in Chromium', () => {
+  const searchField = (page: Page) => page.locator('[data-route="search"]').getByRole('searchbox', { name: 'Search' });
+
+  it('searches the typed text in each media kind, and back returns to the search with its query', async () => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Nuvaro the Tembrisk' }).click();
+    await searchField(page).fill('a');
+    expect(await page.getByRole('region', { name: 'Search suggestions' }).getByRole('button').count()).toBe(0);
+    await searchField(page).fill('prayer');
+    await page.screenshot({ path: `${screenshots}search_common.png` });
+
+    for (const [label, route] of [
+      ['In Audio', 'AudioListPage'],
+      ['In Video', 'VideoList'],
+      ['In Document', 'DocList'],
+    ]) {
+      await page.getByRole('button', { name: `prayer ${label}` }).click();
+      await expect.poll(() => page.locator(`[data-route="${route}"]`).isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => searchField(page).isVisible()).toBe(true);
+      expect(await searchField(page).inputValue()).toBe('prayer');
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('[data-route="search"]').count()).toBe(0);
+  });
+});

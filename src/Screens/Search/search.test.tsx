@@ -2,13 +2,18 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../../controller/core/controller_registry';
 import { SettingsController } from '../../controller/settings_controller';
-import type { Registry } from '../../core/di/registry';
+import { settingsControllerToken } from '../../controller/controller_tokens';
+import { Registry } from '../../core/di/registry';
+import { shareServiceToken } from '../../core/di/tokens';
 import { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { buildRoutes } from '../../core/router/routes';
 import type { AnalyticsParams } from '../../platform/analytics/analytics_service';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { FakeShareService } from '../../platform/share/fake_share_service';
 import { installAnalyticsEvents } from '../../utils/analytics_events';
+import { MyAppbar } from '../../widgets/my_appbar';
+import { RootViewServices } from '../app/root_view_services';
 import { ProvidedBlocs } from '../app/provided_blocs';
 import { BuildContextProvider } from '../app/build_context_scope';
 import { CommonSearchDelegate } from './common_search_delegate';
@@ -27,7 +32,7 @@ afterEach(cleanup);
 
 function openSearch(delegate: SearchDelegate) {
   const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => null } });
-  const context = { navigator, blocs: new ProvidedBlocs({} as Registry, []), controllers: new ControllerRegistry() };
+  const context = { navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers: new ControllerRegistry() };
   render(
     <BuildContextProvider value={context}>
       <NavigatorView navigator={navigator} />
@@ -131,5 +136,32 @@ describe('the custom search', () => {
 
   it('starts from its keywords', () => {
     expect(custom(4).keywords).toEqual(startingKeywords);
+  });
+});
+
+describe('the app bars’ search', () => {
+  it('opens the keyword search of the bar’s media type, whose choice opens that list', async () => {
+    const registry = new Registry();
+    registry.registerSingleton(shareServiceToken, new FakeShareService());
+    const controllers = new ControllerRegistry();
+    const preferences = new MemoryPreferenceStore();
+    preferences.setStringList('videoTags', ['Hajj guide', 'Ramadan nights']);
+    controllers.put(settingsControllerToken, new SettingsController(preferences));
+    const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => <MyAppbar title="Videos" mediaType={2} search /> } });
+    render(
+      <BuildContextProvider value={{ navigator, blocs: new ProvidedBlocs(registry, []), controllers }}>
+        <RootViewServices registry={registry}>
+          <NavigatorView navigator={navigator} />
+        </RootViewServices>
+      </BuildContextProvider>,
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = await screen.findByRole('searchbox', { name: 'Search' });
+    fireEvent.change(field, { target: { value: 'RAM' } });
+    fireEvent.click(screen.getByText('Ramadan nights'));
+
+    expect(navigator.entries.map((entry) => entry.page.name)).toEqual(['HomePage', 'search', 'VideoList']);
+    expect(events).toEqual([['Jux_Search', { searchKey: 'Ramadan nights', mediaType: 'Video' }]]);
   });
 });
