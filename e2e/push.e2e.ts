@@ -1,3 +1,5 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
@@ -12,11 +14,15 @@ const pushSettings = {
   pushVapidKey: 'BOr4-vapid-test-key',
 };
 
+/** Screenshots are test artefacts: test-results/ is not committed. */
+const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
+
 let browser: Browser;
 let context: BrowserContext;
 
 beforeAll(async () => {
   browser = await launchChromium();
+  await mkdir(screenshots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -32,16 +38,19 @@ function payload(fields: Record<string, unknown> = {}): string {
 }
 
 /** The app with notifications allowed and its service worker running; in push mode when asked. */
-async function openApp({ pushMode = false } = {}): Promise<{ page: Page; worker: Worker }> {
+async function openApp({ pushMode = false, allowed = true } = {}): Promise<{ page: Page; worker: Worker }> {
   context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+  if (allowed) await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
   // Only the app and the stand-in answer; the rest of the world (Firebase, YouTube) is away.
   await context.route(
     (url) => !url.href.startsWith(appUrl) && !url.href.startsWith(standInUrl),
     (route) => route.abort('internetdisconnected'),
   );
   if (pushMode) {
-    await context.route(`${appUrl}config.json`, (route) => route.fulfill({ json: pushSettings }));
+    await context.route(`${appUrl}config.json`, async (route) => {
+      const served = (await (await route.fetch()).json()) as object;
+      await route.fulfill({ json: { ...served, ...pushSettings } });
+    });
   }
   await context.addInitScript(shownAtScript(appUrl, 0));
   const page = await context.newPage();
@@ -111,6 +120,21 @@ function clickNotification(worker: Worker, message: string): Promise<void> {
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   }, message);
 }
+
+describe('the offer to turn on notifications', () => {
+  it.each([
+    ['shows with push configured and the permission not yet asked', { pushMode: true, allowed: false }, 1],
+    ['stays away once the permission is given', { pushMode: true, allowed: true }, 0],
+    ['stays away without push', { pushMode: false, allowed: false }, 0],
+  ])('%s', async (_, options, shown) => {
+    const { page } = await openApp(options);
+    await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
+    const offer = page.getByRole('region', { name: 'Notifications' });
+    if (shown) await offer.waitFor();
+    if (shown) await page.screenshot({ path: `${screenshots}notification_offer.png` });
+    expect(await offer.count()).toBe(shown);
+  });
+});
 
 describe('push messages in the browser', () => {
   it('shows a message that arrives while no window of the app is in front', async () => {

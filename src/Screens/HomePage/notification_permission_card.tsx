@@ -13,11 +13,11 @@ export function NotificationPermissionCard({ onDismiss }: { onDismiss: () => voi
       role="region"
       aria-label="Notifications"
       elevation={2}
-      sx={{ m: '5px', p: '8px 12px', borderRadius: '10px', display: 'flex', alignItems: 'center', gap: 1 }}
+      sx={{ m: '5px', p: '8px 12px', borderRadius: '10px', bgcolor: 'background.paper', color: 'text.primary', display: 'flex', alignItems: 'center', gap: 1 }}
     >
-      <NotificationsActive color="primary" />
+      <NotificationsActive sx={{ color: 'text.primary' }} />
       <Typography sx={{ flex: '1 1 auto', fontSize: 14 }}>Get a notification when something new comes.</Typography>
-      <Button size="small" onClick={onDismiss}>
+      <Button size="small" onClick={onDismiss} sx={{ color: 'text.primary' }}>
         Not now
       </Button>
       <Button size="small" variant="contained" onClick={() => NotificationBlocExtension.enableNotificationPermission(context)}>
