@@ -1,29 +1,15 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { sharedBrowser, screenshots, shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 const youtubeImages = 'http://img.youtube.com/';
-/** Screenshots are test artefacts: test-results/ is not committed. */
-const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 /** What the page reported as failing: uncaught errors and console errors (crash reports log there too). */
 let pageErrors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(screenshots, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 afterEach(async () => {
   await context?.close();
@@ -31,7 +17,7 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+  context = await browser().newContext({ viewport: { width: 412, height: 800 } });
   pageErrors = [];
   // The home feed's YouTube thumbnails need the internet: refused here, before they leave the browser.
   await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));

@@ -1,9 +1,6 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
+import { sharedBrowser, screenshots, shownAtScript } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -14,20 +11,9 @@ const pushSettings = {
   pushVapidKey: 'BOr4-vapid-test-key',
 };
 
-/** Screenshots are test artefacts: test-results/ is not committed. */
-const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(screenshots, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 afterEach(async () => {
   await context?.close();
@@ -39,7 +25,7 @@ function payload(fields: Record<string, unknown> = {}): string {
 
 /** The app with notifications allowed and its service worker running; in push mode when asked. */
 async function openApp({ pushMode = false, allowed = true } = {}): Promise<{ page: Page; worker: Worker }> {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   if (allowed) await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
   // Only the app and the stand-in answer; the rest of the world (Firebase, YouTube) is away.
   await context.route(
