@@ -163,8 +163,10 @@ describe('push messages in the browser', () => {
 
   it('opens the linked item when a notification is tapped', async () => {
     const { page, worker } = await openApp({ pushMode: true });
+    // Tapped at once: the app's push-message service is not listening yet, and the tap waits for it.
     await clickNotification(worker, payload({ deeplink: `${appUrl}?t=3&i=3004&sc=3201&f=0` }));
-    await expect.poll(() => page.locator('[data-route="DocList"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-route="DocList"]').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('[data-route="DocList"]').count()).toBe(1);
     await expect.poll(async () => (await shownNotifications(worker)).length).toBe(0);
   });
 });
