@@ -48,7 +48,7 @@ describe('the shell behind the open actions', () => {
     expect(navigator.entries.map((entry) => entry.page.name)).toEqual(['HomePage', 'AudioListPage']);
     expect(events).toEqual([['Jux_Home_Screen_Audio', { itemName: 'First talk', itemId: 1001 }]]);
     // The audio bloc loads after the tap; its two events arrive in the order they were sent.
-    await vi.waitFor(() => expect(audioEvents).toHaveLength(2));
+    await vi.waitFor(() => expect(audioEvents).toHaveLength(2), { timeout: 10_000 });
     expect(audioEvents[0]).toMatch(/^AudioEvent\.selectAudio\(/);
     expect(audioEvents[1]).toMatch(/^AudioEvent\.updateAudioList\(list: \[.*\], startingIndex: 0, title: Popular Audios\)$/);
     expect(reported).toEqual([]);

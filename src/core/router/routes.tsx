@@ -2,6 +2,12 @@ import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
+import { lazyScreen } from '../../Screens/app/lazy_screen';
+
+// Every screen but the home feed is a chunk of its own, loaded when it is first opened.
+const SubCategoryList = lazyScreen(() => import('../../Screens/Home/sub_category_list').then((module) => module.SubCategoryList));
+const AudioListPage = lazyScreen(() => import('../../Screens/audio/audio_list_page').then((module) => module.AudioListPage));
+const DocumentList = lazyScreen(() => import('../../Screens/audio/document_list').then((module) => module.DocumentList));
 
 /** Every named route; screens open each other by these names. */
 export const routeNames = [
@@ -37,6 +43,9 @@ export type RouteName = (typeof routeNames)[number];
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
   quillomera_list: () => <QuillomeraList />,
+  sub_category_list: () => <SubCategoryList />,
+  AudioListPage: () => <AudioListPage />,
+  DocList: () => <DocumentList />,
 };
 
 /** The route table: route name to the builder of its screen. */
