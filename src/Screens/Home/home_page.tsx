@@ -20,7 +20,7 @@ import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
-import { lazyScreen } from '../app/lazy_screen';
+import { browsingScreen } from '../app/lazy_screen';
 import { PlaceholderPage } from '../app/placeholder_page';
 import { useShareUtil } from '../app/root_view_services';
 import { BackPressGuard } from './back_press_guard';
@@ -35,8 +35,8 @@ const exitMessageMillis = 2000;
 const searchBarHeight = 65;
 
 // The content tabs load at their first visit: the feed's first paint does not wait for them.
-const AudioHome = lazyScreen(() => import('../audio/audio_home').then((module) => module.AudioHome));
-const DocumentHome = lazyScreen(() => import('../audio/document_home').then((module) => module.DocumentHome));
+const AudioHome = browsingScreen('AudioHome');
+const DocumentHome = browsingScreen('DocumentHome');
 
 
 // The drawer loads when it is first opened: the feed's first paint does not wait for it.

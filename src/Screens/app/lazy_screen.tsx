@@ -24,3 +24,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   };
 }
+
+type BrowsingScreens = typeof import('../browsing_screens');
+
+/** One of the browsing screens, from their shared chunk. */
+export function browsingScreen<K extends keyof BrowsingScreens>(name: K): BrowsingScreens[K] {
+  const load = () => import('../browsing_screens').then((screens) => screens[name] as unknown as ComponentType<object>);
+  return lazyScreen(load) as unknown as BrowsingScreens[K];
+}

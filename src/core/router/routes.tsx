@@ -2,12 +2,12 @@ import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
-import { lazyScreen } from '../../Screens/app/lazy_screen';
+import { browsingScreen } from '../../Screens/app/lazy_screen';
 
 // Every screen but the home feed is a chunk of its own, loaded when it is first opened.
-const SubCategoryList = lazyScreen(() => import('../../Screens/Home/sub_category_list').then((module) => module.SubCategoryList));
-const AudioListPage = lazyScreen(() => import('../../Screens/audio/audio_list_page').then((module) => module.AudioListPage));
-const DocumentList = lazyScreen(() => import('../../Screens/audio/document_list').then((module) => module.DocumentList));
+const SubCategoryList = browsingScreen('SubCategoryList');
+const AudioListPage = browsingScreen('AudioListPage');
+const DocumentList = browsingScreen('DocumentList');
 
 /** Every named route; screens open each other by these names. */
 export const routeNames = [
