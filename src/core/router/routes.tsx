@@ -3,6 +3,12 @@ import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
+import { browsingScreen } from '../../Screens/app/lazy_screen';
+
+// Every screen but the home feed is a chunk of its own, loaded when it is first opened.
+const SubCategoryList = browsingScreen('SubCategoryList');
+const AudioListPage = browsingScreen('AudioListPage');
+const DocumentList = browsingScreen('DocumentList');
 
 /** Every named route; screens open each other by these names. */
 export const routeNames = [
@@ -45,6 +51,9 @@ const builtScreens: Partial<RouteTable> = {
       <SearchStart />
     </Suspense>
   ),
+  sub_category_list: () => <SubCategoryList />,
+  AudioListPage: () => <AudioListPage />,
+  DocList: () => <DocumentList />,
 };
 
 /** The route table: route name to the builder of its screen. */
