@@ -43,7 +43,7 @@ export function registerControllers(controllers: ControllerRegistry, dependencie
   controllers.lazyPut(documentControllerToken, () => new DocumentController(preferences, boxes().documentBox));
   controllers.lazyPut(settingsControllerToken, () => new SettingsController(preferences));
   controllers.lazyPut(adkaarControllerToken, () => new AdkaarController());
-  controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController());
+  controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController(preferences, boxes()));
   controllers.lazyPut(galleryControllerToken, () => new GalleryController(boxes().thoughtSlideBox));
   controllers.lazyPut(externalLinkControllerToken, () => new ExternalLinkController());
 }
