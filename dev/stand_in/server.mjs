@@ -31,6 +31,7 @@ export function standInConfig(url) {
     viewCounterUrl: `${url}counter/UpdateViewedCount.php`,
     videoHostApiBase: `${url}vimeo/`,
     pushRelayUrl: `${url}relay/fcm/send`,
+    videoPlayerHostBase: `${url}vimeo-player/`,
   };
 }
 

@@ -15,6 +15,7 @@ import { eventDonate, eventRate } from '../../utils/analytics_events';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
+import { openGallery } from '../Gallery/open_gallery';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
@@ -87,6 +88,7 @@ export function HomePage() {
   const drawerActions: DrawerActions = {
     openRoute,
     openSettings: () => openRoute('SettingPage'),
+    openGallery: () => openGallery(context),
     donate: () => {
       openRoute('Donation');
       eventDonate();

@@ -2,6 +2,7 @@ import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
+import { lazyScreen } from './lazy_screen';
 
 /** Every named route; screens open each other by these names. */
 export const routeNames = [
@@ -37,6 +38,13 @@ export type RouteName = (typeof routeNames)[number];
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
   quillomera_list: () => <QuillomeraList />,
+  DailyPlannerHome: lazyScreen(() => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome)),
+  GalleryList: lazyScreen(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList)),
+  SettingPage: lazyScreen(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingPage)),
+  AboutScreen: lazyScreen(() => import('../../Screens/About/about_screen').then((m) => m.AboutScreen)),
+  Donation: lazyScreen(() => import('../../Screens/About/donation').then((m) => m.Donation)),
+  NotificationFormPage: lazyScreen(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
+  VimeoVideoTest: lazyScreen(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
 };
 
 /** The route table: route name to the builder of its screen. */
