@@ -260,6 +260,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
         ...videoHost.details(id, req.headers.authorization), integerKey: 'duration',
       }));
     }
+    const playerConfig = /^\/vimeo-player\/video\/([^/]+)\/config$/.exec(path);
+    if (playerConfig) {
+      requireMethod(req, 'GET');
+      return answerJson(res, 'vimeo', async () => videoHost.playerConfig(decodePath(playerConfig[1])));
+    }
     if (path.startsWith('/vimeo/player/')) {
       requireMethod(req, 'GET', 'HEAD');
       if (await answeredByFault(res, 'vimeo')) return;

@@ -25,6 +25,11 @@ export interface SettingPageProps {
   readonly callback?: () => void;
 }
 
+/** The page of the route "SettingPage", which passes no callback. */
+export function SettingRoute() {
+  return <SettingPage />;
+}
+
 /** The app's switches, the about rows, and the footer whose taps switch admin mode on. */
 export function SettingPage({ callback }: SettingPageProps) {
   const context = useBuildContext();

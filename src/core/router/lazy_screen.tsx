@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { RouteBuilder } from './navigator';
 
-/** A route's screen that takes no arguments. */
-export type RouteScreen = ComponentType;
+/** A route's screen, given the arguments of the push that opened it. */
+export type RouteScreen = ComponentType<{ readonly args?: unknown }>;
 
 /**
  * A route whose screen is a chunk of its own, loaded at the route's first push; a spinner
@@ -12,7 +12,7 @@ export type RouteScreen = ComponentType;
  */
 export function lazyScreen(load: () => Promise<RouteScreen>): RouteBuilder {
   const Screen = lazy(() => load().then((screen) => ({ default: screen })));
-  return () => (
+  return (args) => (
     <Suspense
       fallback={
         <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -20,7 +20,7 @@ export function lazyScreen(load: () => Promise<RouteScreen>): RouteBuilder {
         </Box>
       }
     >
-      <Screen />
+      <Screen args={args} />
     </Suspense>
   );
 }

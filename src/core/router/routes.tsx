@@ -40,7 +40,7 @@ const builtScreens: Partial<RouteTable> = {
   quillomera_list: () => <QuillomeraList />,
   DailyPlannerHome: lazyScreen(() => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome)),
   GalleryList: lazyScreen(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList)),
-  SettingPage: lazyScreen(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingPage)),
+  SettingPage: lazyScreen(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingRoute)),
   AboutScreen: lazyScreen(() => import('../../Screens/About/about_screen').then((m) => m.AboutScreen)),
   Donation: lazyScreen(() => import('../../Screens/About/donation').then((m) => m.Donation)),
   NotificationFormPage: lazyScreen(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
