@@ -28,10 +28,10 @@ export function accountDetailsText(values: Settings): string {
 }
 
 /** The organisation's bank and UPI details, with buttons that copy them. */
-export function Donation({ clipboard }: { readonly clipboard?: ClipboardService }) {
+export function Donation() {
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
-  const [copier] = useState(() => clipboard ?? new BrowserClipboardService());
+  const [copier] = useState<ClipboardService>(() => new BrowserClipboardService());
   const values = settings();
   const copy = (text: string) => {
     copier
