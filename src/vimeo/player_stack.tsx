@@ -95,11 +95,11 @@ function doubleTapZones(box: VideoBox, screenWidth: number, overlay: boolean, fu
       right: { left: box.margin + half + 45, top: overlay ? 36 : 0, width: half - 45, height: Math.max(0, (overlay ? height - 36 : height) - 80) },
     };
   }
+  // Clear of the settings button at the top right, the full-screen button and the time line.
   const scale = screenWidth / 400;
-  const top = overlay ? 36 : 0;
   return {
-    left: { left: 0, top: 10, width: 170 * scale, height: Math.max(0, (overlay ? height - 10 : height) - 46) },
-    right: { left: 245 * scale, top, width: 155 * scale - 12, height: Math.max(0, (overlay ? height - 36 : height) - 60) },
+    left: { left: 0, top: 10, width: 170 * scale, height: Math.max(0, height - (overlay ? 56 : 30)) },
+    right: { left: 245 * scale, top: overlay ? 44 : 0, width: 155 * scale - 12, height: Math.max(0, height - (overlay ? 124 : 30)) },
   };
 }
 

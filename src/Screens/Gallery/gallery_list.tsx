@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { galleryControllerToken } from '../../controller/controller_tokens';
 import { useObservable } from '../../controller/core/observable';
 import { mediaUrl } from '../../resource/settings';
@@ -22,6 +23,9 @@ export function GalleryList() {
     <GradientContainer>
       <Box sx={{ minHeight: '100dvh' }}>
         <MyAppbar title={title} search />
+        {groups.length === 0 && (
+          <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>No thought slides here yet.</Typography>
+        )}
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 2 }}>
           {groups.map((group, groupIndex) => (
             <Box component="li" key={`${group.publishAt}-${groupIndex}`} aria-label={group.publishAt}>
