@@ -84,6 +84,29 @@ async function pushRoute(page: Page, name: string, args?: unknown): Promise<void
   );
 }
 
+/** The contrast ratio of an element's text colour against the nearest background behind it. */
+async function textContrast(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).first().evaluate((element) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    let node: Element | null = element;
+    let background = [255, 255, 255, 0];
+    while (node && (background[3] ?? 1) === 0) {
+      background = rgb(getComputedStyle(node).backgroundColor);
+      if (background.length === 3) background.push(1);
+      node = node.parentElement;
+    }
+    const luminance = ([r, g, b]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((channel) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [text, back] = [luminance(rgb(getComputedStyle(element).color)), luminance(background)];
+    return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+  });
+}
+
 describe('the daily planner', () => {
   it('shows the four tabs and keeps a tick on the day it was made, across a reload', async () => {
     const page = await openApp();
@@ -100,6 +123,7 @@ describe('the daily planner', () => {
     await planner.getByRole('button', { name: 'Dua of the day in Malayalam' }).click();
     await expect.poll(() => dua.innerText()).toMatch(/[\u0D00-\u0D7F]/);
     expect(await planner.getByTestId('planner-text-1').innerText()).toMatch(/[\u0600-\u06FF]/);
+    expect(await textContrast(page, '[data-testid="planner-text-1"]')).toBeGreaterThanOrEqual(4.5);
     await page.screenshot({ path: `${screenshots}planner-home.png`, animations: 'disabled' });
 
     // Prayer: tick Fajr on yesterday only.
@@ -196,11 +220,15 @@ describe('settings, about and donation', () => {
     }
     const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const lightBackground = await background();
+    const sectionTitle = '[data-route="SettingPage"] h2';
+    expect(await textContrast(page, sectionTitle)).toBeGreaterThanOrEqual(4.5);
+    await page.screenshot({ path: `${screenshots}settings-light.png`, animations: 'disabled', fullPage: true });
 
     await dark.click();
     await expect.poll(() => dark.isChecked()).toBe(true);
     expect(await system.isChecked()).toBe(false);
     await expect.poll(background).not.toBe(lightBackground);
+    await expect.poll(() => textContrast(page, sectionTitle)).toBeGreaterThanOrEqual(4.5);
     await page.screenshot({ path: `${screenshots}settings-dark.png`, animations: 'disabled', fullPage: true });
 
     await page.reload();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { videoControllerToken } from '../controller/controller_tokens';
 import { useObservable } from '../controller/core/observable';
@@ -44,7 +44,7 @@ export function VimeoVideoPlayer({ args }: { readonly args?: unknown }) {
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1, minHeight: '100dvh' }}>
         {videos.map((video, index) => (
           <Box component="li" key={video.id} sx={{ mb: 1 }}>
-            <Card elevation={8} sx={{ borderRadius: '7px', m: 0 }}>
+            <Paper elevation={8} sx={{ borderRadius: '7px', m: 0 }}>
               <ButtonBase onClick={() => open(video, index)} sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1 }}>
                 <Box sx={{ width: 120, height: 68, flexShrink: 0, borderRadius: '4px', overflow: 'hidden' }}>
                   <NetworkImage
@@ -62,7 +62,7 @@ export function VimeoVideoPlayer({ args }: { readonly args?: unknown }) {
                   </Typography>
                 </Box>
               </ButtonBase>
-            </Card>
+            </Paper>
           </Box>
         ))}
       </Box>

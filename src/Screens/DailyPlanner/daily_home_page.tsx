@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useObservable } from '../../controller/core/observable';
 import type { DailyPlannerController, PlannerSection } from '../../controller/daily_planner_controller';
@@ -28,11 +28,11 @@ export function DailyHomePage({ controller }: { readonly controller: DailyPlanne
     4: useObservable(controller.deedsOfDay),
   };
   return (
-    <Card elevation={0} sx={{ m: 0, bgcolor: 'transparent', backgroundImage: 'none' }}>
+    <Paper elevation={0} sx={{ m: 0, bgcolor: 'transparent', backgroundImage: 'none' }}>
       {cards.map(({ title, section }) => (
         <DailyPlannerItem key={section} title={title} text={texts[section]} section={section} controller={controller} />
       ))}
-    </Card>
+    </Paper>
   );
 }
 
@@ -65,13 +65,13 @@ export function DailyPlannerItem({ title, text, section, controller }: DailyPlan
           ))}
         </Box>
       </Box>
-      <Card elevation={4} sx={{ m: 0, mt: '4px', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}>
+      <Paper elevation={4} sx={{ m: 0, mt: '4px', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}>
         <Box sx={{ width: '100%', boxSizing: 'border-box', p: '10px' }}>
           <Typography data-testid={`planner-text-${section}`} sx={{ fontSize, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
             {text}
           </Typography>
         </Box>
-      </Card>
+      </Paper>
     </Box>
   );
 }

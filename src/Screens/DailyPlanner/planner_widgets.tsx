@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
+import Paper from '@mui/material/Paper';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
@@ -24,9 +24,9 @@ export function useDailyPlannerController(): DailyPlannerController {
 /** A tracker tab's frame: a card held 20 off the sides, its rows in a column. */
 export function TrackerCard({ children }: { readonly children: ReactNode }) {
   return (
-    <Card elevation={2} sx={{ mx: '20px', my: '10px', p: '10px', borderRadius: '10px' }}>
+    <Paper elevation={2} sx={{ mx: '20px', my: '10px', p: '10px', borderRadius: '10px' }}>
       {children}
-    </Card>
+    </Paper>
   );
 }
 

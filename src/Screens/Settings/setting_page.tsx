@@ -12,7 +12,8 @@ import { boxNames } from '../../resource/box_names';
 import { packageInfo } from '../../resource/package_info';
 import { settings } from '../../resource/settings';
 import { settingsFields } from '../../resource/settings_box';
-import { GradientCard, GradientContainer } from '../../widgets/gradient_container';
+import Paper from '@mui/material/Paper';
+import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
@@ -139,13 +140,14 @@ export function SettingPage({ callback }: SettingPageProps) {
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <GradientCard>
+    // A surface of the page's own colours, so its texts keep their contrast in both themes.
+    <Paper elevation={3} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: 'action.active', px: 2, pt: 1.5 }}>
         {title}
       </Typography>
       <List dense disablePadding aria-label={title}>
         {children}
       </List>
-    </GradientCard>
+    </Paper>
   );
 }
