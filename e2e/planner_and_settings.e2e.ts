@@ -110,7 +110,7 @@ async function textContrast(page: Page, selector: string): Promise<number> {
 describe('the daily planner', () => {
   it('shows the four tabs and keeps a tick on the day it was made, across a reload', async () => {
     const page = await openApp();
-    await pushRoute(page, 'DailyPlannerHome');
+    await page.getByLabel('Home categories').getByText('Daily Planner').click();
     const planner = topPage(page);
     const tabs = planner.getByRole('tab');
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['Home', 'Prayer', 'Qiraath', 'Daily Activity']);
@@ -322,5 +322,30 @@ describe('the native Vimeo player', () => {
     const switched = topPage(page).getByTestId('vimeo-player').locator('video');
     await expect.poll(() => switched.evaluate((element: HTMLVideoElement) => element.videoHeight)).toBe(240);
     await expect.poll(() => switched.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 10)).toBe(true);
+  });
+
+  it('hands the position to the full-screen page and back, and seeks back by a double tap', async () => {
+    const page = await openApp();
+    await pushRoute(page, 'VimeoVideoTest', '804211337');
+    const small = page.locator('[data-route="VimeoVideoTest"]').getByTestId('vimeo-player');
+    const position = () => page.locator('video').evaluate((element: HTMLVideoElement) => element.currentTime);
+    await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await small.getByTestId('seek-forward-zone').dblclick();
+    await small.getByTestId('seek-forward-zone').dblclick();
+    await expect.poll(position).toBeGreaterThan(20);
+    await small.getByTestId('seek-back-zone').dblclick();
+    await expect.poll(position).toBeLessThan(15);
+
+    if (!(await small.getByRole('button', { name: 'Full screen' }).isVisible())) await small.click({ position: { x: 200, y: 120 } });
+    await small.getByRole('button', { name: 'Full screen' }).click();
+    const full = page.getByTestId('vimeo-full-screen').getByTestId('vimeo-player');
+    await expect.poll(() => full.locator('video').count()).toBe(1);
+    await page.screenshot({ path: `${screenshots}vimeo-full-screen.png`, animations: 'disabled' });
+    const left = await position();
+    if (!(await full.getByRole('button', { name: 'Leave full screen' }).isVisible())) await full.click({ position: { x: 200, y: 120 } });
+    await full.getByRole('button', { name: 'Leave full screen' }).click();
+    await expect.poll(() => small.locator('video').count()).toBe(1);
+    await expect.poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
+    expect(Math.abs((await position()) - left)).toBeLessThan(3);
   });
 });

@@ -46,7 +46,7 @@ export function FullscreenPlayer({ id, controller: given, position }: Fullscreen
   });
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#000', display: 'flex', alignItems: 'center' }}>
+    <Box data-testid="vimeo-full-screen" sx={{ minHeight: '100dvh', bgcolor: '#000', display: 'flex', alignItems: 'center' }}>
       <PlayerStack
         controller={controller}
         ready={ready}

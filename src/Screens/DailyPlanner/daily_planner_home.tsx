@@ -121,7 +121,7 @@ function PlannerSpeedDial({ open, onOpenChange }: { readonly open: boolean; read
           <SpeedDialAction
             key={label}
             icon={icon}
-            slotProps={{ tooltip: { open: true, title: label, sx: { fontSize: 18, whiteSpace: 'nowrap' } } }}
+            slotProps={{ tooltip: { open: true, title: label }, staticTooltipLabel: { sx: { fontSize: 18, whiteSpace: 'nowrap' } } }}
             onClick={run}
           />
         ))}
