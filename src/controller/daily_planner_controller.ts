@@ -1,6 +1,6 @@
 import { DailyPlannerModel } from '../models/daily_planner_model';
-import { DailyTrackModel, DailyTrackModel_ } from '../models/daily_track_model';
-import { PrayerTrackModel, PrayerTrackModel_ } from '../models/prayer_track_model';
+import { DEEDS, DailyTrackModel, DailyTrackModel_ } from '../models/daily_track_model';
+import { PRAYERS, PrayerTrackModel, PrayerTrackModel_ } from '../models/prayer_track_model';
 import { QiraatTrackModel, QiraatTrackModel_ } from '../models/qiraat_track_model';
 import type { JsonMap } from '../models/json_fields';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
@@ -12,40 +12,11 @@ import { Observable } from './core/observable';
 import { DateTracker } from './date_tracker';
 import { PlannerCalendar, systemPlannerClock, type PlannerClock } from './planner_calendar';
 
-export const prayerCounters = [
-  'thahajjud',
-  'fajr',
-  'fajr_s',
-  'duha',
-  'luhar',
-  'luhar_s',
-  'asr',
-  'asr_s',
-  'magrib',
-  'magrib_s',
-  'isha',
-  'isha_s',
-  'qiyamullail',
-] as const satisfies readonly (keyof PrayerTrackModel)[];
-
 export const qiraatCounts = ['ayah', 'page', 'juz', 'surah'] as const satisfies readonly (keyof QiraatTrackModel)[];
 
-export const dailyCounters = [
-  'morning_adkaar',
-  'evening_adkaar',
-  'isthigfar',
-  'charity',
-  'learn_adkar',
-  'before_sleep_adkaar',
-  'peace_radio',
-  'quran_class',
-  'ahlu_sunnah',
-  'dawah',
-] as const satisfies readonly (keyof DailyTrackModel)[];
-
-export type PrayerCounter = (typeof prayerCounters)[number];
+export type PrayerCounter = (typeof PRAYERS)[number];
 export type QiraatCount = (typeof qiraatCounts)[number];
-export type DailyCounter = (typeof dailyCounters)[number];
+export type DailyCounter = (typeof DEEDS)[number];
 
 /** The four texts of a day, by section number. */
 const SECTIONS = {
@@ -113,7 +84,7 @@ export class DailyPlannerController {
         box: boxes.prayerTrackerBox,
         dateField: 'prayer_date',
         dateProperty: PrayerTrackModel_.prayer_date,
-        counters: prayerCounters,
+        counters: PRAYERS,
         unloadedValue: 1,
         blank: () => PrayerTrackModel.dummyModel(),
       },
@@ -135,7 +106,7 @@ export class DailyPlannerController {
         box: boxes.dailyTrackBox,
         dateField: 'daily_date',
         dateProperty: DailyTrackModel_.daily_date,
-        counters: dailyCounters,
+        counters: DEEDS,
         unloadedValue: 1,
         blank: () => DailyTrackModel.dummyModel(),
       },
