@@ -294,6 +294,19 @@ describe('settings, about and donation', () => {
     const sent = requests.filter((request) => request.path === '/relay/fcm/send' && request.status === 200);
     expect(sent).toHaveLength(1);
     expect(sent[0].json).toMatchObject({ to: 'this-device-token', notification: { title: 'New lecture', body: 'Listen tonight' } });
+
+    // The credential is kept: a second send asks for nothing, and a failing relay is said to fail.
+    await fetch(`${standInUrl}__control/faults`, { method: 'POST', body: JSON.stringify({ path: 'relay', fault: 'status500' }) });
+    try {
+      await form.getByRole('button', { name: 'Send Notification' }).click();
+      // It shows once the bar of the first send has gone.
+      await expect.poll(() => page.getByText('The notification could not be sent').isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+    }
+    // The browser logs the refused request itself.
+    pageErrors = pageErrors.filter((error) => !error.includes('status of 500'));
   });
 });
 

@@ -3,7 +3,7 @@ import type { ClipboardService } from './clipboard_service';
 
 /** The async Clipboard API; a browser without it, or one that refuses, copies nothing. */
 export class BrowserClipboardService implements ClipboardService {
-  constructor(private readonly clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard) {}
+  constructor(private readonly clipboard: Pick<Clipboard, 'writeText'> | null = globalThis.navigator?.clipboard ?? null) {}
 
   async copyText(text: string): Promise<boolean> {
     if (!this.clipboard) return false;
