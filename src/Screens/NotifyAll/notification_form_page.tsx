@@ -43,6 +43,7 @@ export function NotificationFormPage() {
   /** The message that waits for the admin credential, sent again once it is saved. */
   const waiting = useRef<NotifyMessage | null>(null);
   const previousPrepared = useRef(fromState(bloc.state));
+  const resendWhenSaved = useRef(false);
 
   // A prepared value that changes replaces what its field shows; the other fields keep what was typed.
   useBlocListener(bloc, (current) => {
@@ -75,10 +76,17 @@ export function NotificationFormPage() {
                 showSnackBar('Not sent: the push relay needs the admin credential', { duration: resultMillis });
                 return;
               }
+              // The message goes again once the bloc has kept the credential (its state is idle then).
+              resendWhenSaved.current = true;
               NotifyAllBlocExtension.saveAdminCredential(context, credential);
-              NotifyAllBlocExtension.sendNotification(context, message);
             })
             .catch((error: unknown) => reportError(error, 'admin credential'));
+          break;
+        case 'idle':
+          if (resendWhenSaved.current && message) {
+            resendWhenSaved.current = false;
+            NotifyAllBlocExtension.sendNotification(context, message);
+          }
           break;
         default:
           break;
