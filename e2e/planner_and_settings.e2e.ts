@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEV_PUSH_RELAY_ADMIN_TOKEN } from '../dev/stand_in/settings.mjs';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { shownAtScript, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -54,8 +54,8 @@ async function openApp({ pushToken }: { pushToken?: string } = {}): Promise<Page
   return page;
 }
 
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+async function openDrawerEntry(page: Page, name: string, menu = 'Open navigation menu'): Promise<void> {
+  await page.getByRole('button', { name: menu }).click();
   await page.getByRole('button', { name, exact: true }).click();
 }
 
@@ -182,6 +182,12 @@ describe('the daily planner', () => {
     await page.getByRole('menuitem', { name: 'Increase Font Size' }).click();
     await expect.poll(() => verse.evaluate((node) => getComputedStyle(node).fontSize)).toBe('20px');
     await page.screenshot({ path: `${screenshots}planner-speed-dial.png`, animations: 'disabled' });
+
+    // Without a share sheet the texts go to the clipboard.
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('*Nuvaro Daily Planner*');
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    expect(shared).toContain(` *Verse of the day*\n ${await verse.innerText()}`);
   });
 });
 
@@ -237,6 +243,18 @@ describe('settings, about and donation', () => {
     await openDrawerEntry(page, 'Settings');
     await expect.poll(() => topPage(page).getByRole('switch', { name: 'Dark Mode' }).isChecked()).toBe(true);
     expect(await topPage(page).getByRole('switch', { name: 'Use System Theme' }).isChecked()).toBe(false);
+  });
+
+  it('shows the Malayalam labels of the settings page in Malayalam', async () => {
+    const page = await openApp();
+    await storeLanguage(page, 'Malayalam');
+    await page.reload();
+    await page.locator('[data-route="HomePage"]').waitFor();
+    await openDrawerEntry(page, 'Settings', 'നാവിഗേഷൻ മെനു തുറക്കുക');
+    const settingsPage = topPage(page);
+    await expect.poll(() => settingsPage.getByRole('switch', { name: 'ഇരുണ്ട മോഡ്' }).count()).toBe(1);
+    expect(await settingsPage.getByRole('switch', { name: 'Use System Theme' }).count()).toBe(1);
+    expect(await settingsPage.getByRole('heading', { name: 'ആപ്പിനേക്കുറിച്ച്' }).count()).toBe(1);
   });
 
   it('shows the version on the about page, without an update button when none is announced', async () => {
