@@ -7,12 +7,13 @@ import { videoControllerToken } from '../controller/controller_tokens';
 import { useObservable } from '../controller/core/observable';
 import type { VideoModel } from '../models/video_model';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
-import { mediaUrl } from '../resource/settings';
 import { youtubeThumbnail } from '../Screens/HomePage/youtube_thumbnail';
 import { useAppContext, useBuildContext } from '../Screens/app/build_context_scope';
-import { placeholderBlank } from '../widgets/asset_url';
 import { NetworkImage } from '../widgets/network_image';
 import { VimeoPlayer } from './vimeo_player';
+
+/** Shown while a thumbnail loads and when it fails. */
+const coverPlaceholderImage = 'assets/cover.jpg';
 
 /**
  * The page of the route "VimeoVideoTest": the native player over the video controller's list.
@@ -47,11 +48,7 @@ export function VimeoVideoPlayer({ args }: { readonly args?: unknown }) {
             <Paper elevation={8} sx={{ borderRadius: '7px', m: 0 }}>
               <ButtonBase onClick={() => open(video, index)} sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1 }}>
                 <Box sx={{ width: 120, height: 68, flexShrink: 0, borderRadius: '4px', overflow: 'hidden' }}>
-                  <NetworkImage
-                    src={video.isVimeo ? mediaUrl(video.thumbnail) : youtubeThumbnail(video.video)}
-                    fit="cover"
-                    placeholder={placeholderBlank}
-                  />
+                  <NetworkImage src={youtubeThumbnail(video.video)} fit="cover" placeholder={coverPlaceholderImage} placeholderFit="cover" />
                 </Box>
                 <Box sx={{ minWidth: 0, textAlign: 'start' }}>
                   <Typography noWrap sx={{ fontWeight: 500 }}>
