@@ -328,6 +328,26 @@ describe('settings, about and donation', () => {
   });
 });
 
+describe('the notify-all form opened for an item', () => {
+  it('shows the message prepared for a banner once admin mode is on', async () => {
+    const page = await openApp();
+    await openDrawerEntry(page, 'Settings');
+    const footer = topPage(page).getByRole('button', { name: 'The Tembrisk Islamic Foundation' });
+    for (let tap = 0; tap < 7; tap += 1) await footer.click();
+    await page.locator('[data-route="NotificationFormPage"]').getByRole('button', { name: 'Send Notification' }).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+
+    await page.getByRole('button', { name: 'New: Understanding the Quran' }).click({ button: 'right' });
+    await page.getByRole('button', { name: 'Send Notification' }).click();
+    const form = page.locator('[data-route="NotificationFormPage"]');
+    await expect.poll(() => form.getByRole('textbox', { name: 'Title' }).inputValue()).toBe('Nuvaro Audio');
+    expect(await form.getByRole('textbox', { name: 'Image' }).inputValue()).toMatch(/^http.*\.png$/);
+    expect(await form.getByRole('textbox', { name: 'Deeplink' }).inputValue()).not.toBe('');
+  });
+});
+
 describe('the native Vimeo player', () => {
   it('plays the video host\'s progressive stream and switches its quality', async () => {
     const page = await openApp();
