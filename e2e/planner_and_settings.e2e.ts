@@ -159,6 +159,10 @@ describe('the daily planner', () => {
     await deeds.nth(3).click();
     await page.screenshot({ path: `${screenshots}planner-daily.png`, animations: 'disabled' });
 
+    // Moving between tabs keeps the languages chosen on the home tab.
+    await tabs.nth(0).click();
+    expect(await planner.getByTestId('planner-text-2').innerText()).toMatch(/[\u0D00-\u0D7F]/);
+
     await page.reload();
     await page.locator('[data-route="HomePage"]').waitFor();
     await pushRoute(page, 'DailyPlannerHome');

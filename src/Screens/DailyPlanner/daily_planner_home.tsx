@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -44,12 +44,14 @@ export function DailyPlannerHome() {
   const [dialOpen, setDialOpen] = useState(false);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
+  const loadFailed = useEffectEvent((error: unknown) => {
+    reportError(error, 'daily planner');
+    showSnackBar("Today's planner could not be loaded", { duration: 4000 });
+  });
+  // Once per opening of the page: the day is chosen again and the texts start in language 0.
   useEffect(() => {
-    controller.readDailyPlannerJsonData().catch((error: unknown) => {
-      reportError(error, 'daily planner');
-      showSnackBar("Today's planner could not be loaded", { duration: 4000 });
-    });
-  }, [controller, showSnackBar]);
+    controller.readDailyPlannerJsonData().catch(loadFailed);
+  }, [controller]);
 
   const pages = [
     <DailyHomePage key="home" controller={controller} />,
