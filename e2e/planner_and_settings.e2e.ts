@@ -402,5 +402,15 @@ describe('the native Vimeo player', () => {
     await expect.poll(() => small.locator('video').count()).toBe(1);
     await expect.poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
     expect(Math.abs((await position()) - left)).toBeLessThan(3);
+
+    // The back button leaves the full-screen page the same way.
+    if (!(await small.getByRole('button', { name: 'Full screen' }).isVisible())) await small.click({ position: { x: 200, y: 120 } });
+    await small.getByRole('button', { name: 'Full screen' }).click();
+    await expect.poll(() => full.locator('video').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => small.locator('video').count()).toBe(1);
+    expect(await page.getByTestId('vimeo-full-screen').count()).toBe(0);
+    await expect.poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
+    expect(await page.locator('[data-route="VimeoVideoTest"]').count()).toBe(1);
   });
 });
