@@ -17,6 +17,7 @@ import { eventDonate, eventRate } from '../../utils/analytics_events';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
+import { openGallery } from '../Gallery/open_gallery';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
@@ -112,6 +113,7 @@ export function HomePage() {
   const drawerActions: DrawerActions = {
     openRoute,
     openSettings: () => openRoute('SettingPage'),
+    openGallery: () => openGallery(context),
     donate: () => {
       openRoute('Donation');
       eventDonate();

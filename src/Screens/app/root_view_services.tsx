@@ -13,6 +13,14 @@ import { useBuildContext } from './build_context_scope';
 import { shellAppContext } from './shell_app_context';
 
 const ShareUtilContext = createContext<ShareUtil | null>(null);
+const RegistryContext = createContext<Registry | null>(null);
+
+/** The dependency registry, for views that need a registered service (the theme holder, the boxes). */
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry is used outside the root view');
+  return registry;
+}
 
 /** The app's share texts and links, for views. */
 export function useShareUtil(): ShareUtil {
@@ -46,7 +54,9 @@ export function RootViewServices({ registry, children }: { readonly registry: Re
   return (
     <SnackBarHost messenger={messenger}>
       <SharedViewActionsProvider value={actions}>
-        <ShareUtilContext.Provider value={shareUtil}>{children}</ShareUtilContext.Provider>
+        <ShareUtilContext.Provider value={shareUtil}>
+          <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>
+        </ShareUtilContext.Provider>
       </SharedViewActionsProvider>
     </SnackBarHost>
   );
