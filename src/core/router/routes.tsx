@@ -3,6 +3,7 @@ import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
 import { browsingScreen } from '../../Screens/app/lazy_screen';
+import { LocalPdfScreen, WebView } from '../../Screens/document/document_screens';
 
 // Every screen but the home feed is a chunk of its own, loaded when it is first opened.
 const SubCategoryList = browsingScreen('SubCategoryList');
@@ -46,7 +47,15 @@ const builtScreens: Partial<RouteTable> = {
   sub_category_list: () => <SubCategoryList />,
   AudioListPage: () => <AudioListPage />,
   DocList: () => <DocumentList />,
+  WebView: () => <WebView url="" title="" document={null} subCategoryId={0} />,
+  LocalPdfScreen: (args) => <LocalPdfScreen {...localPdfArgs(args)} />,
 };
+
+/** The downloads list names the file to show; the bare route shows none. */
+function localPdfArgs(args: unknown): { title: string; path: string } {
+  const given = (args ?? {}) as { title?: unknown; path?: unknown };
+  return { title: typeof given.title === 'string' ? given.title : '', path: typeof given.path === 'string' ? given.path : '' };
+}
 
 /** The route table: route name to the builder of its screen. */
 export function buildRoutes(): Readonly<Record<RouteName, RouteTable[string]>> {
