@@ -41,6 +41,8 @@ export interface Settings {
   readonly videoHostToken: string;
   /** The push relay that sends admin push messages with the server key it alone holds. */
   readonly pushRelayUrl: string;
+  /** The script of YouTube's embedded player API. */
+  readonly youtubeApiUrl: string;
   /** Absent: push, remote configuration and analytics run in local mode. */
   readonly firebaseConfig?: FirebaseWebConfig;
   /** Absent: crash reports stay on the device. */
@@ -57,6 +59,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   videoHostApiBase: `${LOCAL_STAND_IN}vimeo/`,
   videoHostToken: '',
   pushRelayUrl: `${LOCAL_STAND_IN}relay/fcm/send`,
+  youtubeApiUrl: 'https://www.youtube.com/iframe_api',
 });
 
 type SettingKind = 'baseUrl' | 'url' | 'text' | 'firebase';
@@ -69,6 +72,7 @@ const SETTING_KINDS: { readonly [K in keyof Settings]-?: SettingKind } = {
   videoHostApiBase: 'baseUrl',
   videoHostToken: 'text',
   pushRelayUrl: 'url',
+  youtubeApiUrl: 'url',
   firebaseConfig: 'firebase',
   crashReportUrl: 'url',
 };

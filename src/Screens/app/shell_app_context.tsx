@@ -7,6 +7,7 @@ import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { evenItem, eventHomeItem } from '../../utils/analytics_events';
 import { PlaceholderPage } from './placeholder_page';
 import { PDFScreen, WebView } from '../document/document_screens';
+import { VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../video/video_screens';
 
 /** The records and controllers only carry pages from the page builders to the navigator. */
 function asAppPage(page: Page): AppPage {
@@ -26,11 +27,12 @@ const pages: ControllerPages = {
   pdfScreen: (document) => asAppPage({ build: () => <PDFScreen document={document} /> }),
   webView: (url, title, document, subCategoryId) =>
     asAppPage({ build: () => <WebView url={url} title={title} document={document} subCategoryId={subCategoryId} /> }),
-  videoStartScreen: () => placeholder('VideoStartScreen'),
+  videoStartScreen: (video) => asAppPage({ build: () => <VideoStartScreen video={video} /> }),
   // The player shows over the page below it, without a transition.
   playScreen: () => placeholder('PlayScreen', { opaque: false, transition: false }),
-  youtubeVideoPlayer: () => placeholder('YoutubeVideoPlayer'),
-  vimeoWebPlayer: () => placeholder('VimeoWebPlayer'),
+  // The page plays the video bloc's selection, which every opener has made.
+  youtubeVideoPlayer: () => asAppPage({ build: () => <YoutubeVideoPlayer /> }),
+  vimeoWebPlayer: (video, vimeoUrl) => asAppPage({ build: () => <VimeoWebPlayer video={video} vimeoUrl={vimeoUrl} /> }),
 };
 
 /** The feed's taps reach the browsing blocs once their code is loaded; the events keep their order. */

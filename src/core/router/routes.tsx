@@ -4,6 +4,7 @@ import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
 import { browsingScreen } from '../../Screens/app/lazy_screen';
 import { LocalPdfScreen, WebView } from '../../Screens/document/document_screens';
+import { VideoList, VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../../Screens/video/video_screens';
 
 // Every screen but the home feed is a chunk of its own, loaded when it is first opened.
 const SubCategoryList = browsingScreen('SubCategoryList');
@@ -47,6 +48,10 @@ const builtScreens: Partial<RouteTable> = {
   sub_category_list: () => <SubCategoryList />,
   AudioListPage: () => <AudioListPage />,
   DocList: () => <DocumentList />,
+  VideoList: () => <VideoList />,
+  VideoStartScreen: () => <VideoStartScreen video={null} />,
+  YoutubePlayerDemoApp: () => <YoutubeVideoPlayer />,
+  VimeoWebPlayer: () => <VimeoWebPlayer video={null} vimeoUrl="" />,
   WebView: () => <WebView url="" title="" document={null} subCategoryId={0} />,
   LocalPdfScreen: (args) => <LocalPdfScreen {...localPdfArgs(args)} />,
 };
