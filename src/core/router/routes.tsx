@@ -3,6 +3,7 @@ import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
 import { browsingScreen } from '../../Screens/app/lazy_screen';
+import { DuaList } from '../../Screens/Adkaar/adkaar_screens';
 import { LocalPdfScreen, WebView } from '../../Screens/document/document_screens';
 import { VideoList, VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../../Screens/video/video_screens';
 
@@ -48,6 +49,7 @@ const builtScreens: Partial<RouteTable> = {
   sub_category_list: () => <SubCategoryList />,
   AudioListPage: () => <AudioListPage />,
   DocList: () => <DocumentList />,
+  DuaList: () => <DuaList />,
   VideoList: () => <VideoList />,
   VideoStartScreen: () => <VideoStartScreen video={null} />,
   YoutubePlayerDemoApp: () => <YoutubeVideoPlayer />,
