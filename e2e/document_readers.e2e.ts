@@ -21,7 +21,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true, permissions: ['clipboard-read', 'clipboard-write'] });
   pageErrors = [];
   // YouTube thumbnails would need the internet.
   await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
@@ -36,6 +36,7 @@ afterEach(async () => {
 async function openHome(): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (m) => console.log('CONSOLE', m.text()));
   await page.goto(appUrl);
   return page;
 }
@@ -76,6 +77,28 @@ describe('the PDF reader', () => {
     await openHomeDocument(page, 'The Pillars of Prayer');
     await expect.poll(() => page.getByRole('alert').textContent()).toContain(words);
     expect(await page.getByRole('progressbar').count()).toBe(0);
+  });
+});
+
+describe('sharing a document', () => {
+  it('offers the file or the link, says what became of the file, and stays open until closed', async () => {
+    const page = await openHome();
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await page.getByRole('button', { name: 'Share document' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Share document' });
+    await dialog.getByRole('button', { name: 'Share without file' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('The Pillars of Prayer');
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Share with file' }).click();
+    expect((await download).suggestedFilename()).toBe('The Pillars of Prayer.pdf');
+    await page.waitForTimeout(2500); console.log('BODY', await page.evaluate(() => document.body.innerText));
+    await expect.poll(() => page.getByText(/saved to your downloads/).count()).toBe(1);
+    expect(await dialog.count()).toBe(1);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'The Pillars of Prayer' }).count()).toBe(1);
   });
 });
 

@@ -10,6 +10,9 @@ import { cachedFile, FileUnavailableError, type DownloadProgress } from '../../p
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { ShareFab } from '../../widgets/share_fab';
+import { useBuildContext } from '../app/build_context_scope';
+import { useDocumentShareNotices } from '../audio/document_share_notices';
+import { showShareDownloadDialog } from './share_download_dialog';
 import { useShareDocument } from './use_share_document';
 
 /** Opened PDFs are kept here, so a second opening needs no connection. */
@@ -65,7 +68,10 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 /** A document's PDF from the file host, kept for the next opening; pages swipe sideways. */
 export function PDFScreen({ document }: { readonly document: DocumentModel }) {
   const [load, fail] = useCachedPdf(document.pdfUrl);
-  const share = useShareDocument(document, 0);
+  const context = useBuildContext();
+  const shareLink = useShareDocument(document, 0);
+  const share = () => showShareDownloadDialog(context, document, shareLink);
+  useDocumentShareNotices();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <MyAppbar
