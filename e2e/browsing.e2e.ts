@@ -3,16 +3,15 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript, standInRequests } from './fixtures';
+import { openQuietApp, standInRequests } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
-const youtubeImages = 'http://img.youtube.com/';
 const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
 
 let browser: Browser;
-let context: BrowserContext;
-let pageErrors: string[];
+let context: BrowserContext | undefined;
+let pageErrors: string[] = [];
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -39,17 +38,10 @@ function eventually<T>(value: () => Promise<T> | T) {
 
 /** The app at `path` (a query opens an app link) in a fresh profile, the daily slide popup kept away. */
 async function openApp(path = ''): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  pageErrors = [];
-  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.startsWith(youtubeImages)) pageErrors.push(message.text());
-  });
-  await page.goto(new URL(path, appUrl).href);
-  return page;
+  const app = await openQuietApp(browser, appUrl, new URL(path, appUrl).href);
+  context = app.context;
+  pageErrors = app.errors;
+  return app.page;
 }
 
 /** The feed's network answer is in, so the catalogue is stored. */

@@ -36,7 +36,6 @@ afterEach(async () => {
 async function openHome(): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (m) => console.log('CONSOLE', m.text()));
   await page.goto(appUrl);
   return page;
 }
@@ -92,7 +91,6 @@ describe('sharing a document', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Share with file' }).click();
     expect((await download).suggestedFilename()).toBe('The Pillars of Prayer.pdf');
-    await page.waitForTimeout(2500); console.log('BODY', await page.evaluate(() => document.body.innerText));
     await expect.poll(() => page.getByText(/saved to your downloads/).count()).toBe(1);
     expect(await dialog.count()).toBe(1);
 

@@ -37,6 +37,7 @@ export function standInConfig(url, videoHostToken = DEV_VIDEO_HOST_TOKEN) {
     pushRelayUrl: `${url}relay/fcm/send`,
     youtubeApiUrl: `${url}youtube/iframe_api`,
     videoHostToken,
+    videoPlayerHostBase: `${url}vimeo-player/`,
   };
 }
 
@@ -268,6 +269,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
     if (path === '/youtube/iframe_api') {
       requireMethod(req, 'GET', 'HEAD');
       return sendBytes(res, 200, 'text/javascript; charset=utf-8', Buffer.from(YOUTUBE_API_SCRIPT));
+    }
+    const playerConfig = /^\/vimeo-player\/video\/([^/]+)\/config$/.exec(path);
+    if (playerConfig) {
+      requireMethod(req, 'GET');
+      return answerJson(res, 'vimeo', async () => videoHost.playerConfig(decodePath(playerConfig[1])));
     }
     if (path.startsWith('/vimeo/player/')) {
       requireMethod(req, 'GET', 'HEAD');

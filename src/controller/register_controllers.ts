@@ -53,7 +53,7 @@ export function registerControllers(controllers: ControllerRegistry, dependencie
   controllers.lazyPut(documentControllerToken, () => new DocumentController(preferences, catalogue.box(DocumentModelEntity)));
   controllers.lazyPut(settingsControllerToken, () => new SettingsController(preferences));
   controllers.lazyPut(adkaarControllerToken, () => new AdkaarController());
-  controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController());
+  controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController(preferences, boxes()));
   controllers.lazyPut(galleryControllerToken, () => new GalleryController(boxes().thoughtSlideBox));
   controllers.lazyPut(externalLinkControllerToken, () => new ExternalLinkController());
 }

@@ -7,9 +7,8 @@ import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { DrawerMenuButton } from './drawer_menu_button';
 import { useSharedViewActions } from './shared_view_actions';
+import { refreshIcon } from './asset_url';
 import { TintedSvg } from './tinted_svg';
-
-export const refreshIcon = 'assets/vector/refresh.svg';
 
 export interface NActionBarProps {
   readonly children: ReactNode;
@@ -47,10 +46,10 @@ export function NActionBar({ children, title, onDrawer, mediaType }: NActionBarP
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <IconButton aria-label="Search" onClick={() => actions.openSearch(mediaType)} sx={{ color: 'text.secondary' }}>
+          <IconButton aria-label="Search" onClick={() => actions.openSearch(mediaType)} sx={{ color: 'text.secondary', width: 44, height: 44 }}>
             <Search />
           </IconButton>
-          <ButtonBase aria-label="Refresh" onClick={actions.refreshHomeData} sx={{ px: '10px', height: '100%' }}>
+          <ButtonBase aria-label="Refresh" onClick={actions.refreshHomeData} sx={{ px: '12px', minWidth: 44, height: '100%' }}>
             <TintedSvg asset={refreshIcon} size={20} color="text.secondary" />
           </ButtonBase>
         </Box>

@@ -16,12 +16,14 @@ import { typeWithIndex } from '../../resource/constants';
 import { eventDonate, eventRate } from '../../utils/analytics_events';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
-import { useShowSnackBar } from '../../widgets/show_snack_bar';
+import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
+import { openGallery } from '../Gallery/open_gallery';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
 import { browsingScreen } from '../app/lazy_screen';
 import { PlaceholderPage } from '../app/placeholder_page';
+import { openCommonSearch } from '../Search/search_opener';
 import { useShareUtil } from '../app/root_view_services';
 import { BackPressGuard } from './back_press_guard';
 import { ConvexBottomBar } from './convex_bottom_bar';
@@ -51,7 +53,7 @@ const HomeDrawer = lazy(() => import('./home_drawer').then(({ HomeDrawer }) => (
 export function HomePage() {
   const context = useBuildContext();
   const strings = useStrings();
-  const showSnackBar = useShowSnackBar();
+  const messenger = useSnackBarMessenger();
   const shareUtil = useShareUtil();
   const shareWithFeedback = useShareFeedback();
   const [homeController] = useState(() => context.controllers.find(homeControllerToken));
@@ -66,6 +68,7 @@ export function HomePage() {
   };
   const guard = useRef<BackPressGuard>(null);
   guard.current ??= new BackPressGuard();
+  const exitMessageId = useRef<number | null>(null);
 
   useEffect(() => {
     HomeBlocExtension.getHomeData(context);
@@ -76,13 +79,25 @@ export function HomePage() {
   const startState = useBlocBuilder(context.blocs.find(startBlocToken));
   useEffect(() => openPendingLink(context), [context, startState]);
 
+  // The exit hint belongs to this page: a page opened over it takes it away.
+  useEffect(
+    () =>
+      context.navigator.subscribe(() => {
+        if (exitMessageId.current === null || !context.navigator.canPop) return;
+        messenger?.dismiss(exitMessageId.current);
+        exitMessageId.current = null;
+      }),
+    [context, messenger],
+  );
+
   useBackHandler(() => {
     if (drawerOpen) {
       setDrawerOpen(false);
       return true;
     }
     if (guard.current?.press()) return false;
-    showSnackBar(strings.label(exitMessage.english, exitMessage.malayalam), { duration: exitMessageMillis, noAction: true });
+    const text = strings.label(exitMessage.english, exitMessage.malayalam);
+    exitMessageId.current = ShowSnackBar.showSnackBar(messenger, text, { duration: exitMessageMillis, noAction: true });
     return true;
   });
 
@@ -100,6 +115,7 @@ export function HomePage() {
   const drawerActions: DrawerActions = {
     openRoute,
     openSettings: () => openRoute('SettingPage'),
+    openGallery: () => openGallery(context),
     donate: () => {
       openRoute('Donation');
       eventDonate();
@@ -124,8 +140,7 @@ export function HomePage() {
                 sx={{ position: 'absolute', inset: 0 }}
               >
                 {index === homeTabIndex ? (
-                  // The search card opens the common search once the search pages land.
-                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => undefined} />
+                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => openCommonSearch(context)} />
                 ) : (
                   <TabPage index={index} label={tab.label} onDrawer={openDrawer} />
                 )}
@@ -193,7 +208,7 @@ function HomeTab({ onDrawer, onRefresh, onSearch }: HomeTabProps) {
         </Box>
         <NuvaroHome />
       </PullToRefresh>
-      <Box sx={{ position: 'absolute', zIndex: 3, left: 20, top: 9 }}>
+      <Box sx={{ position: 'absolute', zIndex: 3, left: 16, top: (searchBarHeight - 44) / 2 }}>
         <DrawerMenuButton onDrawer={onDrawer} />
       </Box>
     </Box>

@@ -5,15 +5,12 @@ import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import type { AudioModel } from '../../models/audio_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { MediaType } from '../../resource/constants';
-import { HomeListHeading } from '../../widgets/home_list_heading';
-import { ItemTile } from '../../widgets/item_tile';
+import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useBuildContext } from '../app/build_context_scope';
 import { CategoryList } from '../Home/category_list';
-import { HorizontalRow } from '../HomePage/horizontal_row';
+import { MOST_VIEWED, MostViewedRow } from './most_viewed_row';
 import { TAB_BAR_SPACE } from './tab_layout';
-
-const MOST_VIEWED = 'Most viewed';
 
 /** The audio tab: its "Most viewed" row and the audio categories. */
 export function AudioHome({ onDrawer }: { readonly onDrawer: () => void }) {
@@ -27,25 +24,14 @@ export function AudioHome({ onDrawer }: { readonly onDrawer: () => void }) {
   return (
     <NActionBar title="Audios" mediaType={MediaType.audio} onDrawer={onDrawer}>
       <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
-        {mostViewed.length > 0 && (
-          <section aria-label={MOST_VIEWED}>
-            <HomeListHeading title={MOST_VIEWED} type={MediaType.audio} onMore={() => openList(mostViewed, 0)} />
-            <HorizontalRow height={175}>
-              {mostViewed.map((audio, index) => (
-                <ItemTile
-                  key={audio.id}
-                  onTap={() => openList(mostViewed, index)}
-                  imageUrl={audio.getThumbnail()}
-                  title={audio.header_1}
-                  width={120}
-                  height={120}
-                  smallText
-                  fit="fitWidth"
-                />
-              ))}
-            </HorizontalRow>
-          </section>
-        )}
+        <MostViewedRow
+          mediaType={MediaType.audio}
+          placeholder={kindPlaceholders.audio}
+          tiles={mostViewed.map((audio) => ({ key: audio.id, imageUrl: audio.getThumbnail(), title: audio.header_1 }))}
+          tileWidth={120}
+          onTap={(index) => openList(mostViewed, index)}
+          onMore={() => openList(mostViewed, 0)}
+        />
         <CategoryList mediaType={MediaType.audio} />
       </Box>
     </NActionBar>

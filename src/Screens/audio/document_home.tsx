@@ -6,16 +6,13 @@ import { documentBlocToken } from '../../bloc/document/document_bloc';
 import { documentControllerToken } from '../../controller/controller_tokens';
 import { DocumentModel } from '../../models/document_model';
 import { MediaType } from '../../resource/constants';
-import { HomeListHeading } from '../../widgets/home_list_heading';
-import { ItemTile } from '../../widgets/item_tile';
+import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { CategoryList } from '../Home/category_list';
-import { HorizontalRow } from '../HomePage/horizontal_row';
+import { MOST_VIEWED, MostViewedRow } from './most_viewed_row';
 import { useDocumentShareNotices } from './document_share_notices';
 import { TAB_BAR_SPACE } from './tab_layout';
-
-const MOST_VIEWED = 'Most viewed';
 
 /** The document tab: its "Most viewed" row and the document categories. */
 export function DocumentHome({ onDrawer }: { readonly onDrawer: () => void }) {
@@ -35,25 +32,14 @@ export function DocumentHome({ onDrawer }: { readonly onDrawer: () => void }) {
     <NActionBar title="Documents" mediaType={MediaType.document} onDrawer={onDrawer}>
       <Box sx={{ position: 'relative', height: '100%' }}>
         <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
-          {mostViewed.length > 0 && (
-            <section aria-label={MOST_VIEWED}>
-              <HomeListHeading title={MOST_VIEWED} type={MediaType.document} onMore={() => DocumentModel.more(appContext, mostViewed, MOST_VIEWED)} />
-              <HorizontalRow height={175}>
-                {mostViewed.map((document, index) => (
-                  <ItemTile
-                    key={document.id}
-                    onTap={() => open(index)}
-                    imageUrl={document.getThumbnail()}
-                    title={document.title_1}
-                    width={100}
-                    height={120}
-                    smallText
-                    fit="fitWidth"
-                  />
-                ))}
-              </HorizontalRow>
-            </section>
-          )}
+          <MostViewedRow
+            mediaType={MediaType.document}
+            placeholder={kindPlaceholders.document}
+            tiles={mostViewed.map((document) => ({ key: document.id, imageUrl: document.getThumbnail(), title: document.title_1 }))}
+            tileWidth={100}
+            onTap={open}
+            onMore={() => DocumentModel.more(appContext, mostViewed, MOST_VIEWED)}
+          />
           <CategoryList mediaType={MediaType.document} />
         </Box>
         {isLoading && (
