@@ -86,6 +86,7 @@ describe('sharing a document', () => {
     await page.getByRole('button', { name: 'Share document' }).click();
     const dialog = page.getByRole('dialog', { name: 'Share document' });
     await dialog.getByRole('button', { name: 'Share without file' }).click();
+    await page.bringToFront();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('The Pillars of Prayer');
 
     const download = page.waitForEvent('download');

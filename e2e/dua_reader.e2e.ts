@@ -74,6 +74,7 @@ describe('the dua reader', () => {
     const page = await openMorningDuas();
     await page.getByRole('button', { name: 'Reading options' }).click();
     await page.getByRole('menuitem', { name: 'Share' }).click();
+    await page.bringToFront();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('പ്രഭാത ദിക്ർ');
 
     // The third dua has no Arabic recitation: its Arabic part offers sharing only.
