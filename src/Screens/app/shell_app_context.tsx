@@ -6,6 +6,8 @@ import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers'
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { evenItem, eventHomeItem } from '../../utils/analytics_events';
 import { PlaceholderPage } from './placeholder_page';
+import { PDFScreen, WebView } from '../document/document_screens';
+import { VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../video/video_screens';
 
 /** The records and controllers only carry pages from the page builders to the navigator. */
 function asAppPage(page: Page): AppPage {
@@ -20,15 +22,17 @@ function placeholder(name: string, options: Pick<Page, 'opaque' | 'transition'> 
   return asAppPage({ build: () => <PlaceholderPage title={name} />, ...options });
 }
 
-// The PDF, web, player and video pages land with their screens.
+// The player and video pages land with their screens.
 const pages: ControllerPages = {
-  pdfScreen: () => placeholder('PDFScreen'),
-  webView: () => placeholder('WebView'),
-  videoStartScreen: () => placeholder('VideoStartScreen'),
+  pdfScreen: (document) => asAppPage({ build: () => <PDFScreen document={document} /> }),
+  webView: (url, title, document, subCategoryId) =>
+    asAppPage({ build: () => <WebView url={url} title={title} document={document} subCategoryId={subCategoryId} /> }),
+  videoStartScreen: (video) => asAppPage({ build: () => <VideoStartScreen video={video} /> }),
   // The player shows over the page below it, without a transition.
   playScreen: () => placeholder('PlayScreen', { opaque: false, transition: false }),
-  youtubeVideoPlayer: () => placeholder('YoutubeVideoPlayer'),
-  vimeoWebPlayer: () => placeholder('VimeoWebPlayer'),
+  // The page plays the video bloc's selection, which every opener has made.
+  youtubeVideoPlayer: () => asAppPage({ build: () => <YoutubeVideoPlayer /> }),
+  vimeoWebPlayer: (video, vimeoUrl) => asAppPage({ build: () => <VimeoWebPlayer video={video} vimeoUrl={vimeoUrl} /> }),
 };
 
 /** The feed's taps reach the browsing blocs once their code is loaded; the events keep their order. */

@@ -4,6 +4,9 @@ import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
 import { browsingScreen, lazyScreen } from '../../Screens/app/lazy_screen';
+import { DuaList } from '../../Screens/Adkaar/adkaar_screens';
+import { LocalPdfScreen, WebView } from '../../Screens/document/document_screens';
+import { VideoList, VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../../Screens/video/video_screens';
 
 // Every screen but the home feed is a chunk of its own, loaded when it is first opened.
 const SubCategoryList = browsingScreen('SubCategoryList');
@@ -57,6 +60,13 @@ const builtScreens: Partial<RouteTable> = {
   sub_category_list: () => <SubCategoryList />,
   AudioListPage: () => <AudioListPage />,
   DocList: () => <DocumentList />,
+  DuaList: () => <DuaList />,
+  VideoList: () => <VideoList />,
+  VideoStartScreen: () => <VideoStartScreen video={null} />,
+  YoutubePlayerDemoApp: () => <YoutubeVideoPlayer />,
+  VimeoWebPlayer: () => <VimeoWebPlayer video={null} vimeoUrl="" />,
+  WebView: () => <WebView url="" title="" document={null} subCategoryId={0} />,
+  LocalPdfScreen: (args) => <LocalPdfScreen {...localPdfArgs(args)} />,
   DailyPlannerHome: lazyRoute(() => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome)),
   GalleryList: lazyRoute(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList)),
   SettingPage: lazyRoute(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingRoute)),
@@ -65,6 +75,12 @@ const builtScreens: Partial<RouteTable> = {
   NotificationFormPage: lazyRoute(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
   VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
 };
+
+/** The downloads list names the file to show; the bare route shows none. */
+function localPdfArgs(args: unknown): { title: string; path: string } {
+  const given = (args ?? {}) as { title?: unknown; path?: unknown };
+  return { title: typeof given.title === 'string' ? given.title : '', path: typeof given.path === 'string' ? given.path : '' };
+}
 
 /** The route table: route name to the builder of its screen. */
 export function buildRoutes(): Readonly<Record<RouteName, RouteTable[string]>> {
