@@ -1,0 +1,31 @@
+import { BrowserAudioEngine } from '../platform/audio_engine/browser_audio_engine';
+import { BrowserMediaSession } from '../platform/media_session/browser_media_session';
+import { readField, type KeyValueStore } from '../platform/kv_store/kv_store';
+import { boxNames } from '../resource/box_names';
+import { assetUrl } from '../widgets/asset_url';
+import { AudioPlayerHandlerImpl } from './audio_handler_impl';
+import { playbackSettings } from './cache_box';
+import { connectMediaSession } from './media_session_connector';
+
+/** Saves when the page is hidden (a tab the browser may discard) or left. */
+function onPageHide(save: () => void): void {
+  window.addEventListener('pagehide', save);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
+}
+
+/** Builds the player (with the equaliser when "supportEq" is on) and its handler, shown in the media session. */
+export function startAudioService(store: KeyValueStore): AudioPlayerHandlerImpl {
+  const settingsBox = store.box(boxNames.settings);
+  const engine = new BrowserAudioEngine({ withEqualizer: readField(settingsBox, playbackSettings.supportEq) });
+  const handler = new AudioPlayerHandlerImpl({
+    engine,
+    settingsBox,
+    downloadsBox: store.box(boxNames.audioDownloads),
+    cacheBox: store.box(boxNames.cache),
+    onPageHide,
+  });
+  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork: new URL(assetUrl('assets/cover.jpg'), location.href).href });
+  return handler;
+}
