@@ -1,7 +1,7 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import type { MediaArtwork, MediaSessionService } from '../platform/media_session/media_session';
-import { positionAt, type AudioPlayerHandler, type PlaybackState } from './audio_player_handler';
+import { initialPlaybackState, positionAt, type AudioPlayerHandler, type PlaybackState } from './audio_player_handler';
 import type { MediaItem } from './media_item';
 
 /** How far the system's seek-forward and seek-backward buttons move, in seconds. */
@@ -32,15 +32,13 @@ export function connectMediaSession(
   const run = (name: string, action: () => Promise<unknown>) => () => {
     action().catch((error: unknown) => reportError(error, `media session: ${name}`));
   };
-  const seekBy = (offsetSeconds: number, state: () => PlaybackState, duration: () => number | null) => () => {
-    const target = positionAt(state(), clock()) + offsetSeconds * 1000;
-    const end = duration();
-    run('seek', () => handler.seek(Math.max(0, end === null ? target : Math.min(end, target))))();
-  };
-  let latestState: PlaybackState | null = null;
+  let latestState = initialPlaybackState;
   let latestItem: MediaItem | null = null;
-  const currentState = () => latestState as PlaybackState;
-  const currentDuration = () => latestItem?.duration ?? null;
+  const seekBy = (offsetSeconds: number) => {
+    const target = positionAt(latestState, clock()) + offsetSeconds * 1000;
+    const end = latestItem?.duration ?? Number.POSITIVE_INFINITY;
+    run('seek', () => handler.seek(Math.max(0, Math.min(end, target))))();
+  };
 
   session.setActionHandler('play', run('play', () => handler.play()));
   session.setActionHandler('pause', run('pause', () => handler.pause()));
@@ -50,12 +48,8 @@ export function connectMediaSession(
   session.setActionHandler('seekto', (details) => {
     if (details.seekTime !== undefined) run('seek', () => handler.seek(details.seekTime! * 1000))();
   });
-  session.setActionHandler('seekbackward', (details) =>
-    seekBy(-(details.seekOffset ?? SEEK_STEP_SECONDS), currentState, currentDuration)(),
-  );
-  session.setActionHandler('seekforward', (details) =>
-    seekBy(details.seekOffset ?? SEEK_STEP_SECONDS, currentState, currentDuration)(),
-  );
+  session.setActionHandler('seekbackward', (details) => seekBy(-(details.seekOffset ?? SEEK_STEP_SECONDS)));
+  session.setActionHandler('seekforward', (details) => seekBy(details.seekOffset ?? SEEK_STEP_SECONDS));
 
   const subscription = handler.mediaItem.subscribe((item) => {
     latestItem = item;
