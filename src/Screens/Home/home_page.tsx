@@ -26,6 +26,7 @@ import type { DrawerActions } from './home_drawer';
 import { homeTabIndex, homeTabs } from './home_tabs';
 import { PullToRefresh } from './pull_to_refresh';
 import { SearchCard } from './search_card';
+import { MiniPlayerSlot } from '../Player/mini_player_slot';
 
 const exitMessage = { english: 'Press Back Again to Exit App', malayalam: 'ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം' };
 const exitMessageMillis = 2000;
@@ -120,6 +121,7 @@ export function HomePage() {
             ) : null,
           )}
         </Box>
+        <MiniPlayerSlot />
         <ConvexBottomBar tabs={homeTabs} selected={selected} onTap={onItemTapped} />
       </Box>
       {drawerMade && (

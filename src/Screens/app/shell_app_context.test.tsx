@@ -3,7 +3,11 @@ import { ControllerRegistry } from '../../controller/core/controller_registry';
 import { Registry } from '../../core/di/registry';
 import { Navigator } from '../../core/router/navigator';
 import { buildRoutes } from '../../core/router/routes';
+import { AudioController } from '../../controller/audio_controller';
+import { audioControllerToken } from '../../controller/controller_tokens';
 import { AudioModel } from '../../models/audio_model';
+import type { Box } from '../../platform/entity_store/store';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { DocumentModel } from '../../models/document_model';
 import type { AnalyticsParams } from '../../platform/analytics/analytics_service';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
@@ -13,7 +17,10 @@ import { shellAppContext } from './shell_app_context';
 
 function shell() {
   const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => null } });
-  return { navigator, context: shellAppContext({ navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers: new ControllerRegistry() }) };
+  const controllers = new ControllerRegistry();
+  // The audio box is read only by the favourites and history lists.
+  controllers.put(audioControllerToken, new AudioController(new MemoryPreferenceStore(), {} as Box<AudioModel>));
+  return { navigator, context: shellAppContext({ navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers }) };
 }
 
 const reported: unknown[] = [];
@@ -24,7 +31,7 @@ afterEach(() => {
 });
 
 describe('the shell behind the open actions', () => {
-  it('opens a home row’s audio list by route name and logs the tap', async () => {
+  it('opens a home row’s audio list by route name, logs the tap and opens the player on the audio', async () => {
     const events: [string, AnalyticsParams | undefined][] = [];
     installAnalyticsEvents({
       analytics: { logEvent: async (name, params) => void events.push([name, params]) },
@@ -32,17 +39,15 @@ describe('the shell behind the open actions', () => {
     });
     setCrashReporter({ recordError: (error) => reported.push(error) });
     const { navigator, context } = shell();
-    const audio = Object.assign(new AudioModel(), { id: 1001, title_1: 'First talk' });
+    const audio = Object.assign(new AudioModel(), { id: 1001, title_1: 'First talk', duration: '00:10:00' });
 
     AudioModel.clickAudioFromHorizontalList(context, [audio], 0, 'Popular Audios');
 
     expect(navigator.entries.map((entry) => entry.page.name)).toEqual(['HomePage', 'AudioListPage']);
-    expect(events).toEqual([['Jux_Home_Screen_Audio', { itemName: 'First talk', itemId: 1001 }]]);
-    // The audio bloc is not there yet: its events are reported as dropped, not lost silently.
-    expect(reported.map(String)).toEqual([
-      'Error: AudioBloc is not provided yet; the event is dropped',
-      'Error: AudioBloc is not provided yet; the event is dropped',
-    ]);
+    await vi.waitFor(() => expect(navigator.entries.map((entry) => entry.page.name)).toEqual(['HomePage', 'AudioListPage', 'PlayScreen']));
+    expect(navigator.entries[2].page).toMatchObject({ opaque: false, transition: false });
+    expect(events[0]).toEqual(['Jux_Home_Screen_Audio', { itemName: 'First talk', itemId: 1001 }]);
+    expect(reported).toEqual([]);
   });
 
   it('pushes the page that the page builders made for a document', () => {

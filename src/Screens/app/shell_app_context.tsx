@@ -5,6 +5,8 @@ import type { AppBlocs, AppPage } from '../../models/app_context';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { evenItem, eventHomeItem } from '../../utils/analytics_events';
 import { PlaceholderPage } from './placeholder_page';
+import { playScreenPage } from '../Player/play_screen_page';
+import { tappedAudioOpensPlayer } from '../Player/tapped_audio_opens_player';
 
 /** The records and controllers only carry pages from the page builders to the navigator. */
 function asAppPage(page: Page): AppPage {
@@ -24,8 +26,7 @@ const pages: ControllerPages = {
   pdfScreen: () => placeholder('PDFScreen'),
   webView: () => placeholder('WebView'),
   videoStartScreen: () => placeholder('VideoStartScreen'),
-  // The player shows over the page below it, without a transition.
-  playScreen: () => placeholder('PlayScreen', { opaque: false, transition: false }),
+  playScreen: (args) => asAppPage(playScreenPage(args)),
   youtubeVideoPlayer: () => placeholder('YoutubeVideoPlayer'),
   vimeoWebPlayer: () => placeholder('VimeoWebPlayer'),
 };
@@ -35,9 +36,7 @@ function notProvidedYet(blocName: string): () => void {
 }
 
 // The audio, video and document blocs land with their own helpers, which plug in here.
-const blocs: AppBlocs = {
-  selectAudio: notProvidedYet('AudioBloc'),
-  updateAudioList: notProvidedYet('AudioBloc'),
+const blocs: Omit<AppBlocs, 'selectAudio' | 'updateAudioList'> = {
   updateVideoList: notProvidedYet('VideoBloc'),
   selectVideo: notProvidedYet('VideoBloc'),
   updateDocumentList: notProvidedYet('DocumentBloc'),
@@ -56,7 +55,7 @@ export function shellAppContext(context: BuildContext): ControllerContext {
       push: (page) => opened(navigator.push(asPage(page))),
       pushReplacement: (page) => opened(navigator.pushReplacement(asPage(page))),
     },
-    blocs,
+    blocs: { ...blocs, ...tappedAudioOpensPlayer(context, shellAppContext) },
     analytics: { eventHomeItem, evenItem },
     pages,
   };
