@@ -1,25 +1,22 @@
-import { BehaviorSubject, filter, switchMap, type Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
-import type { EqualizerParameters } from '../platform/audio_engine/audio_engine';
-import type {
-  AudioPlayerHandler,
-  CustomActionExtras,
-  MediaButton,
-  RepeatMode,
-  ShuffleMode,
-} from './audio_player_handler';
-import type { MediaItem } from './media_item';
+import type { AudioPlayerHandler } from './audio_player_handler';
 
 /**
  * What start-up registers as the audio handler: the real handler, its engine and the player's
  * code load as a chunk of their own, so the home feed's first paint does not wait for them.
  * Every operation loads the handler first; the streams stay silent until it is loaded and then
  * follow the handler's own. `warmUp` loads it ahead of the first use (the last session's queue
- * and the mini player come with it).
+ * and the mini player come with it). Only the `Observable` constructor is used here, which the
+ * first paint loads anyway.
  */
 export class LazyAudioPlayerHandler implements AudioPlayerHandler {
-  /** The loaded handler, or null until then. */
-  readonly loaded = new BehaviorSubject<AudioPlayerHandler | null>(null);
+  #handler: AudioPlayerHandler | null = null;
+  #loading: Promise<AudioPlayerHandler> | null = null;
+  readonly #waiting = new Set<(handler: AudioPlayerHandler) => void>();
+
+  constructor(private readonly loadHandler: () => Promise<AudioPlayerHandler>) {}
+
   readonly playbackState = this.#relay((handler) => handler.playbackState);
   readonly queue = this.#relay((handler) => handler.queue);
   readonly mediaItem = this.#relay((handler) => handler.mediaItem);
@@ -27,15 +24,14 @@ export class LazyAudioPlayerHandler implements AudioPlayerHandler {
   readonly volume = this.#relay((handler) => handler.volume);
   readonly speed = this.#relay((handler) => handler.speed);
   readonly position = this.#relay((handler) => handler.position);
-  #loading: Promise<AudioPlayerHandler> | null = null;
-
-  constructor(private readonly loadHandler: () => Promise<AudioPlayerHandler>) {}
 
   /** The real handler, loading it at the first call. */
   handler(): Promise<AudioPlayerHandler> {
     this.#loading ??= this.loadHandler().then(
       (handler) => {
-        this.loaded.next(handler);
+        this.#handler = handler;
+        for (const attach of [...this.#waiting]) attach(handler);
+        this.#waiting.clear();
         return handler;
       },
       (error: unknown) => {
@@ -51,78 +47,48 @@ export class LazyAudioPlayerHandler implements AudioPlayerHandler {
     this.handler().catch((error: unknown) => reportError(error, 'audio handler: loading'));
   }
 
-  play = this.#forward((handler) => handler.play());
-  pause = this.#forward((handler) => handler.pause());
-  stop = this.#forward((handler) => handler.stop());
-  skipToNext = this.#forward((handler) => handler.skipToNext());
-  skipToPrevious = this.#forward((handler) => handler.skipToPrevious());
-  onTaskRemoved = this.#forward((handler) => handler.onTaskRemoved());
-  getEqParms = this.#forward<EqualizerParameters>((handler) => handler.getEqParms());
+  readonly play: AudioPlayerHandler['play'] = () => this.#call((handler) => handler.play());
+  readonly pause: AudioPlayerHandler['pause'] = () => this.#call((handler) => handler.pause());
+  readonly stop: AudioPlayerHandler['stop'] = () => this.#call((handler) => handler.stop());
+  readonly seek: AudioPlayerHandler['seek'] = (position) => this.#call((handler) => handler.seek(position));
+  readonly skipToNext: AudioPlayerHandler['skipToNext'] = () => this.#call((handler) => handler.skipToNext());
+  readonly skipToPrevious: AudioPlayerHandler['skipToPrevious'] = () => this.#call((handler) => handler.skipToPrevious());
+  readonly skipToQueueItem: AudioPlayerHandler['skipToQueueItem'] = (index) => this.#call((handler) => handler.skipToQueueItem(index));
+  readonly setRepeatMode: AudioPlayerHandler['setRepeatMode'] = (mode) => this.#call((handler) => handler.setRepeatMode(mode));
+  readonly setShuffleMode: AudioPlayerHandler['setShuffleMode'] = (mode) => this.#call((handler) => handler.setShuffleMode(mode));
+  readonly setSpeed: AudioPlayerHandler['setSpeed'] = (speed) => this.#call((handler) => handler.setSpeed(speed));
+  readonly setVolume: AudioPlayerHandler['setVolume'] = (volume) => this.#call((handler) => handler.setVolume(volume));
+  readonly addQueueItem: AudioPlayerHandler['addQueueItem'] = (item) => this.#call((handler) => handler.addQueueItem(item));
+  readonly insertQueueItem: AudioPlayerHandler['insertQueueItem'] = (index, item) =>
+    this.#call((handler) => handler.insertQueueItem(index, item));
+  readonly removeQueueItem: AudioPlayerHandler['removeQueueItem'] = (item) => this.#call((handler) => handler.removeQueueItem(item));
+  readonly removeQueueItemAt: AudioPlayerHandler['removeQueueItemAt'] = (index) =>
+    this.#call((handler) => handler.removeQueueItemAt(index));
+  readonly moveQueueItem: AudioPlayerHandler['moveQueueItem'] = (from, to) => this.#call((handler) => handler.moveQueueItem(from, to));
+  readonly updateQueue: AudioPlayerHandler['updateQueue'] = (items) => this.#call((handler) => handler.updateQueue(items));
+  readonly click: AudioPlayerHandler['click'] = (button) => this.#call((handler) => handler.click(button));
+  readonly customAction: AudioPlayerHandler['customAction'] = (name, extras) =>
+    this.#call((handler) => handler.customAction(name, extras));
+  readonly getEqParms: AudioPlayerHandler['getEqParms'] = () => this.#call((handler) => handler.getEqParms());
+  readonly onTaskRemoved: AudioPlayerHandler['onTaskRemoved'] = () => this.#call((handler) => handler.onTaskRemoved());
 
-  seek(position: number): Promise<void> {
-    return this.handler().then((handler) => handler.seek(position));
-  }
-
-  skipToQueueItem(index: number): Promise<void> {
-    return this.handler().then((handler) => handler.skipToQueueItem(index));
-  }
-
-  setRepeatMode(mode: RepeatMode): Promise<void> {
-    return this.handler().then((handler) => handler.setRepeatMode(mode));
-  }
-
-  setShuffleMode(mode: ShuffleMode): Promise<void> {
-    return this.handler().then((handler) => handler.setShuffleMode(mode));
-  }
-
-  setSpeed(speed: number): Promise<void> {
-    return this.handler().then((handler) => handler.setSpeed(speed));
-  }
-
-  setVolume(volume: number): Promise<void> {
-    return this.handler().then((handler) => handler.setVolume(volume));
-  }
-
-  addQueueItem(item: MediaItem): Promise<void> {
-    return this.handler().then((handler) => handler.addQueueItem(item));
-  }
-
-  insertQueueItem(index: number, item: MediaItem): Promise<void> {
-    return this.handler().then((handler) => handler.insertQueueItem(index, item));
-  }
-
-  removeQueueItem(item: MediaItem): Promise<void> {
-    return this.handler().then((handler) => handler.removeQueueItem(item));
-  }
-
-  removeQueueItemAt(index: number): Promise<void> {
-    return this.handler().then((handler) => handler.removeQueueItemAt(index));
-  }
-
-  moveQueueItem(from: number, to: number): Promise<void> {
-    return this.handler().then((handler) => handler.moveQueueItem(from, to));
-  }
-
-  updateQueue(items: readonly MediaItem[]): Promise<void> {
-    return this.handler().then((handler) => handler.updateQueue(items));
-  }
-
-  click(button: MediaButton): Promise<void> {
-    return this.handler().then((handler) => handler.click(button));
-  }
-
-  customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    return this.handler().then((handler) => handler.customAction(name, extras));
-  }
-
-  #forward<T = void>(call: (handler: AudioPlayerHandler) => Promise<T>): () => Promise<T> {
-    return () => this.handler().then(call);
+  #call<T>(operation: (handler: AudioPlayerHandler) => Promise<T>): Promise<T> {
+    return this.handler().then(operation);
   }
 
   #relay<T>(pick: (handler: AudioPlayerHandler) => Observable<T>): Observable<T> {
-    return this.loaded.pipe(
-      filter((handler) => handler !== null),
-      switchMap(pick),
-    );
+    return new Observable<T>((subscriber) => {
+      let inner: Subscription | null = null;
+      const attach = (handler: AudioPlayerHandler) => {
+        inner = pick(handler).subscribe(subscriber);
+      };
+      if (this.#handler) attach(this.#handler);
+      else this.#waiting.add(attach);
+      return () => {
+        this.#waiting.delete(attach);
+        inner?.unsubscribe();
+      };
+    });
   }
 }
+
