@@ -107,7 +107,7 @@ function PlayPauseButton({
             {icon}
           </IconButton>
         ) : (
-          <Fab aria-label={label} onClick={onClick} sx={{ width: 59, height: 59, bgcolor: '#fff', color: '#000', '&:hover': { bgcolor: '#eee' }, '& svg': { fontSize: 30 }, boxShadow: 10 }}>
+          <Fab aria-label={label} onClick={onClick} sx={{ zIndex: 1, width: 59, height: 59, bgcolor: '#fff', color: '#000', '&:hover': { bgcolor: '#eee' }, '& svg': { fontSize: 30 }, boxShadow: 10 }}>
             {icon}
           </Fab>
         )}

@@ -138,29 +138,24 @@ function QueueRow({
         setOffset(0);
       }}
     >
-      <ListItemButton
-        selected={current}
-        onClick={() => {
-          if (offset === 0) onTap();
-        }}
-        sx={{
-          transform: `translateX(${offset}px)`,
-          gap: 1.5,
-          pl: 1,
-          '&.Mui-selected': { color: 'secondary.main' },
-        }}
-      >
+      <Box sx={{ display: 'flex', alignItems: 'center', transform: `translateX(${offset}px)` }}>
         <IconButton
           ref={setActivatorNodeRef}
           aria-label={`Move ${item.title}`}
           size="small"
           {...attributes}
           {...listeners}
-          onClick={(event) => event.stopPropagation()}
-          sx={{ cursor: 'grab', touchAction: 'none' }}
+          sx={{ cursor: 'grab', touchAction: 'none', ml: 0.5 }}
         >
           <DragIndicatorRounded fontSize="small" />
         </IconButton>
+        <ListItemButton
+          selected={current}
+          onClick={() => {
+            if (offset === 0) onTap();
+          }}
+          sx={{ gap: 1.5, pl: 1, '&.Mui-selected': { color: 'secondary.main' } }}
+        >
         <Card elevation={5} sx={{ width: 50, height: 50, borderRadius: '7px', flex: 'none' }}>
           <NetworkImage
             src={item.artUri && !item.hasLocalArtwork && item.artUri !== 'null' ? item.artUri : COVER}
@@ -187,7 +182,8 @@ function QueueRow({
             {DownloadButton && <DownloadButton song={MediaItemConverter.queueRowMap(item)} icon="download" size={25} />}
           </Box>
         ) : null}
-      </ListItemButton>
+        </ListItemButton>
+      </Box>
     </Box>
   );
 }

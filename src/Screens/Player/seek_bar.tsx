@@ -43,6 +43,7 @@ export function SeekBar({ handler, duration, position, bufferedPosition, height,
           <Box sx={{ height: '100%', width: `${duration > 0 ? (Math.min(bufferedPosition, duration) / duration) * 100 : 0}%`, bgcolor: alpha(iconColor, 0.5) }} />
         </Box>
         <Slider
+          data-testid="seek-slider"
           aria-label="Seek"
           min={0}
           max={Math.max(duration, 1)}
@@ -67,7 +68,8 @@ export function SeekBar({ handler, duration, position, bufferedPosition, height,
             reportError(error, 'speed dialog'),
           );
         }}
-        sx={{ position: 'absolute', right: 13, bottom: height / 15, p: 0.5 }}
+        // Above the bar, clear of the duration text under it.
+        sx={{ position: 'absolute', right: 13, top: 0, p: 0.5 }}
       >
         <Typography sx={{ fontWeight: 500, color: speedLabel === '1.0x' ? 'text.disabled' : 'text.primary' }}>{speedLabel}</Typography>
       </ButtonBase>
