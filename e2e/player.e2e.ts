@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { shownAtScript, storeSetting } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -221,5 +221,13 @@ describe('the player', () => {
     await player(page).getByRole('button', { name: 'Play' }).click();
     await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
     expect(await player(page).getByRole('alert').count()).toBe(0);
+  });
+
+  it('plays through the equaliser, fetching the stream with CORS, when "supportEq" is on', async () => {
+    const page = await openApp();
+    await storeSetting(page, 'supportEq', true);
+    await page.reload();
+    await startPlaying(page);
+    expect(await page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded.audio?.crossOrigin)).toBe('anonymous');
   });
 });

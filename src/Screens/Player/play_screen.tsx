@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { firstValueFrom } from 'rxjs';
+import { lazy, Suspense, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -22,7 +21,7 @@ import { keyValueStoreToken } from '../../core/di/tokens';
 import { useNavigator } from '../../core/router/navigator_view';
 import { useStrings } from '../../l10n/localization_scope';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
-import { readField, writeField, type Box as KeyValueBox, type KeyValueStore } from '../../platform/kv_store/kv_store';
+import { readField, writeField, type Box as KeyValueBox } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { MediaType } from '../../resource/constants';
 import { QueueState, type AudioPlayerHandler, type RepeatMode } from '../../Services/audio_player_handler';
@@ -34,7 +33,6 @@ import { NetworkImage } from '../../widgets/network_image';
 import { useBuildContext } from '../app/build_context_scope';
 import { useShareUtil } from '../app/root_view_services';
 import { ControlButtons } from './control_buttons';
-import { NowPlayingStream } from './now_playing_stream';
 import { cannotPlayText } from './play_state_texts';
 import type { PlayScreenParameters } from './play_screen_page';
 import { playerExtensions } from './player_extensions';
@@ -45,6 +43,8 @@ import { useAudioHandler, useStream } from './use_audio_handler';
 import { useElementSize } from './use_element_size';
 
 const COVER = 'assets/cover.jpg';
+// The queue list brings the drag-and-drop library: it loads when the panel first opens.
+const NowPlayingStream = lazy(() => import('./now_playing_stream').then(({ NowPlayingStream }) => ({ default: NowPlayingStream })));
 const PANEL_OPEN_HEIGHT = 350;
 const SWIPE_VELOCITY = 100;
 /** A downward swipe this long closes the page. */
@@ -56,33 +56,6 @@ const REPEAT_CYCLE: Readonly<Record<RepeatMode, { next: RepeatMode; name: string
   all: { next: 'one', name: 'One' },
   one: { next: 'none', name: 'None' },
 };
-const REPEAT_BY_NAME: Readonly<Record<string, RepeatMode>> = { None: 'none', All: 'all', One: 'one' };
-
-/** Turns the song list into the queue and starts playing it, unless the player only shows what plays. */
-async function updateAndPlay(handler: AudioPlayerHandler, store: KeyValueStore, props: PlayScreenParameters): Promise<void> {
-  store.openBox(boxNames.favoriteSongs).catch((error: unknown) => reportError(error, 'player: favourites box'));
-  if (props.openedFromMiniPlayer) return;
-  const index = props.startIndex === -1 ? 0 : props.startIndex;
-  const offline = props.isOffline ?? !((await firstValueFrom(handler.mediaItem))?.isOnline ?? false);
-  let items: MediaItem[];
-  if (!offline) items = props.songs.map((song) => MediaItemConverter.mapToMediaItem(song, { autoplay: props.autoplay }));
-  else if (props.openedFromDownloads) items = props.songs.map((record) => MediaItemConverter.downMapToMediaItem(record));
-  // Songs found on the device other than downloads: this app has none, such a list is not played.
-  else if (props.songs.length === 0) items = [];
-  else return;
-  await handler.setShuffleMode('none');
-  await handler.updateQueue(items);
-  await handler.skipToQueueItem(index);
-  await handler.play();
-  const settings = store.box(boxNames.settings);
-  if (readField(settings, playbackSettings.enforceRepeat)) {
-    const mode = REPEAT_BY_NAME[readField(settings, playbackSettings.repeatMode)];
-    if (mode) await handler.setRepeatMode(mode);
-  } else {
-    await handler.setRepeatMode('none');
-    writeField(settings, playbackSettings.repeatMode, 'None');
-  }
-}
 
 /** The full-screen player. */
 export function PlayScreen(props: PlayScreenParameters) {
@@ -90,14 +63,7 @@ export function PlayScreen(props: PlayScreenParameters) {
   const store = useRegistry().get(keyValueStoreToken);
   const navigator = useNavigator();
   const item = useStream<MediaItem | null>(handler.mediaItem, null);
-  const started = useRef(false);
   const swipe = useRef<{ x: number; y: number } | null>(null);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    updateAndPlay(handler, store, props).catch((error: unknown) => reportError(error, 'player: update and play'));
-  }, [handler, store, props]);
 
   const onPointerDown = (event: PointerEvent) => {
     swipe.current = { x: event.clientX, y: event.clientY };
@@ -479,7 +445,9 @@ function UpNextPanel({
       </Box>
       {open && (
         <Box sx={{ height: PANEL_OPEN_HEIGHT - face, overflowY: 'auto', maskImage: 'linear-gradient(to bottom, transparent 0, #000 24px)' }}>
-          <NowPlayingStream handler={handler} />
+          <Suspense fallback={null}>
+            <NowPlayingStream handler={handler} />
+          </Suspense>
         </Box>
       )}
     </Box>

@@ -1,5 +1,7 @@
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { audioControllerToken } from '../../controller/controller_tokens';
 import type { ControllerContext } from '../../controller/controller_context';
+import { FormatResponse } from '../../Helpers/format_response';
 import type { AppBlocs } from '../../models/app_context';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 
@@ -15,8 +17,10 @@ export function tappedAudioOpensPlayer(
     selectAudio: () => undefined,
     updateAudioList: (list, startingIndex) => {
       if (startingIndex < 0) return;
-      import('./open_tapped_audio')
-        .then(({ openTappedAudio }) => openTappedAudio(context, controllerContext(context), list, startingIndex))
+      FormatResponse.formatSongsResponseNuvaro2(list)
+        .then((songs) =>
+          context.controllers.find(audioControllerToken).openAudioPlayScreen(startingIndex, controllerContext(context), songs),
+        )
         .catch((error: unknown) => reportError(error, 'open the player'));
     },
   };

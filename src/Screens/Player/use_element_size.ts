@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useState, type RefObject } from 'react';
 
 /** The element's content size, following its changes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): { readonly width: number; readonly height: number } {
@@ -6,7 +6,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): { readonly w
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => startTransition(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);

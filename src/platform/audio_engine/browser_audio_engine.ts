@@ -52,6 +52,9 @@ export class BrowserAudioEngine extends BaseAudioEngine {
     const startAt = (src: string) => {
       if (token !== this.#loadToken) return;
       // Setting the source starts the element's load; a position set now is where it starts.
+      // A source meant to play starts by itself as soon as it can, without a round through the
+      // engine's ready report.
+      this.#audio.autoplay = this.playing.value;
       this.#audio.src = src;
       if (position > 0) this.#audio.currentTime = position / 1000;
     };
@@ -164,8 +167,12 @@ export class WebAudioEqualizer implements Equalizer {
     this.#applyGains();
   }
 
-  /** A context made before a user gesture starts suspended. */
+  /**
+   * Routes the element through the filters before it first plays (flat while switched off). The
+   * context is made then, inside the user's gesture; one made earlier would start suspended.
+   */
   async resume(): Promise<void> {
+    this.#connect();
     if (this.#context?.state === 'suspended') await this.#context.resume();
   }
 
@@ -187,6 +194,7 @@ export class WebAudioEqualizer implements Equalizer {
     }
     node.connect(context.destination);
     this.#context = context;
+    this.#applyGains();
   }
 
   #applyGains(): void {
