@@ -1,7 +1,7 @@
 // From a tap on a popular audio of the home feed to the first "playing" event of the stand-in's
 // file, in a fresh browser profile each time (no player code cached in memory, no last session),
 // tapped as soon as the row shows, the daily slide popup kept away. Runs against the built app in dist/.
-/* global HTMLMediaElement -- page functions run in the browser */
+/* global document, performance, HTMLMediaElement -- page functions run in the browser */
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
 import { shownAtScript } from '../e2e/slide_popup.mjs';
