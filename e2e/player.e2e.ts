@@ -157,8 +157,8 @@ describe('the player', () => {
     await player(page).getByRole('button', { name: 'Up Next' }).click();
     const rows = player(page).getByTestId('queue-row');
     const ids = () => rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-id')));
+    await expect.poll(async () => (await ids()).length).toBeGreaterThanOrEqual(3);
     const before = await ids();
-    expect(before.length).toBeGreaterThanOrEqual(3);
 
     await rows.nth(1).getByRole('button', { name: /^Move / }).focus();
     // The list measures its rows when a drag starts; each key waits for the frame after the last.
@@ -180,6 +180,8 @@ describe('the player', () => {
   it('shows the mini player on the home page, which opens the player again', async () => {
     const page = await openApp();
     const title = await startPlaying(page);
+    // Paused, the short stand-in file does not give way to the next song meanwhile.
+    await pauseOnPlayer(page);
     await player(page).getByRole('button', { name: 'Back' }).click();
     await page.goBack();
     const mini = page.getByTestId('mini-player');
@@ -225,6 +227,8 @@ describe('the player', () => {
 
   it('plays through the equaliser, fetching the stream with CORS, when "supportEq" is on', async () => {
     const page = await openApp();
+    // The settings box exists once the app has started.
+    await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
     await storeSetting(page, 'supportEq', true);
     await page.reload();
     await startPlaying(page);

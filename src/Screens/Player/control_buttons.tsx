@@ -40,29 +40,17 @@ export function ControlButtons({ handler, item, mini = false, buttons }: Control
         return item.isOnline && LikeButton ? <LikeButton key={name} item={item} size={22} /> : null;
       case 'Previous':
         return (
-          <Box key={name} sx={{ ...box, display: 'grid', placeItems: 'center' }}>
-            <Tooltip title="Skip Previous">
-              <span>
-                <IconButton aria-label="Skip Previous" disabled={!canGoBack} onClick={run('previous', () => handler.skipToPrevious())}>
-                  <SkipPreviousRounded sx={{ fontSize: skipSize }} />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Box>
+          <SkipButton key={name} label="Skip Previous" box={box} enabled={canGoBack} onClick={run('previous', () => handler.skipToPrevious())}>
+            <SkipPreviousRounded sx={{ fontSize: skipSize }} />
+          </SkipButton>
         );
       case 'Play/Pause':
         return <PlayPauseButton key={name} handler={handler} state={state} mini={mini} box={box} />;
       case 'Next':
         return (
-          <Box key={name} sx={{ ...box, display: 'grid', placeItems: 'center' }}>
-            <Tooltip title="Skip Next">
-              <span>
-                <IconButton aria-label="Skip Next" disabled={!canGoOn} onClick={run('next', () => handler.skipToNext())}>
-                  <SkipNextRounded sx={{ fontSize: skipSize }} />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Box>
+          <SkipButton key={name} label="Skip Next" box={box} enabled={canGoOn} onClick={run('next', () => handler.skipToNext())}>
+            <SkipNextRounded sx={{ fontSize: skipSize }} />
+          </SkipButton>
         );
       case 'Download':
         return item.isOnline && DownloadButton ? (
@@ -74,6 +62,33 @@ export function ControlButtons({ handler, item, mini = false, buttons }: Control
   };
 
   return <Box sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'space-evenly' }}>{buttons.map(button)}</Box>;
+}
+
+function SkipButton({
+  label,
+  box,
+  enabled,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly box: { width: number; height: number };
+  readonly enabled: boolean;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box sx={{ ...box, display: 'grid', placeItems: 'center' }}>
+      <Tooltip title={label}>
+        {/* A disabled button gets no pointer events; its tooltip sits on the span around it. */}
+        <span>
+          <IconButton aria-label={label} disabled={!enabled} onClick={onClick}>
+            {children}
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
 }
 
 function PlayPauseButton({
