@@ -2,7 +2,6 @@ import { BrowserAudioEngine } from '../platform/audio_engine/browser_audio_engin
 import { BrowserMediaSession } from '../platform/media_session/browser_media_session';
 import { readField, type KeyValueStore } from '../platform/kv_store/kv_store';
 import { boxNames } from '../resource/box_names';
-import { assetUrl } from '../widgets/asset_url';
 import { AudioPlayerHandlerImpl } from './audio_handler_impl';
 import { playbackSettings } from './cache_box';
 import { connectMediaSession } from './media_session_connector';
@@ -26,6 +25,8 @@ export function startAudioService(store: KeyValueStore): AudioPlayerHandlerImpl 
     cacheBox: store.box(boxNames.cache),
     onPageHide,
   });
-  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork: new URL(assetUrl('assets/cover.jpg'), location.href).href });
+  // The system's controls need a whole address; the app's own cover stands in for missing artwork.
+  const fallbackArtwork = new URL(`${import.meta.env.BASE_URL}assets/cover.jpg`, location.href).href;
+  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork });
   return handler;
 }
