@@ -174,6 +174,9 @@ describe('the player', () => {
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(row.x + row.width / 2 - step * 19, row.y + row.height / 2);
     await page.mouse.up();
     await expect.poll(ids).toEqual([before[0], before[2], ...before.slice(3)]);
+    // The swipe played nothing: the paused song is still the current one.
+    expect(await player(page).locator('[aria-current="true"]').getAttribute('data-id')).toBe(before[0]);
+    expect((await audioState(page))?.paused).toBe(true);
     await page.screenshot({ path: 'test-results/queue.png' });
   });
 
@@ -192,6 +195,16 @@ describe('the player', () => {
     await expect.poll(() => player(page).isVisible()).toBe(true);
     expect(await player(page).innerText()).toContain(title);
     expect((await audioState(page))?.src).toContain('/files/uploads/audio/');
+
+    // Swiped away, the mini player stops playback and hides.
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    const card = (await mini.boundingBox())!;
+    await page.mouse.move(card.x + 60, card.y + card.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(card.x + 60 + step * 25, card.y + card.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => mini.count()).toBe(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   });
 
   it('resumes the last song at its saved position after a reload, without playing', async () => {

@@ -50,6 +50,11 @@ export class MediaItem {
     return this.artUri?.startsWith('file:') ?? false;
   }
 
+  /** The artwork's network address; null without artwork ("null" is none) or with a local image. */
+  get networkArtUri(): string | null {
+    return this.artUri && this.artUri !== 'null' && !this.hasLocalArtwork ? this.artUri : null;
+  }
+
   equals(other: MediaItem | null | undefined): boolean {
     return other != null && other.id === this.id;
   }

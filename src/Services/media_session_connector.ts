@@ -10,7 +10,7 @@ const ARTWORK_SIZES = [96, 128, 192, 256, 384, 512];
 
 /** The artwork in the sizes the system asks for; a local image stays out (the system cannot read it). */
 function artworkOf(item: MediaItem, fallback: string): MediaArtwork[] {
-  const src = item.artUri && !item.hasLocalArtwork && item.artUri !== 'null' ? item.artUri : fallback;
+  const src = item.networkArtUri ?? fallback;
   return ARTWORK_SIZES.map((size) => ({ src, sizes: `${size}x${size}` }));
 }
 

@@ -41,6 +41,8 @@ function MiniPlayerCard({ handler, item, failed }: { readonly handler: AudioPlay
   const buttons = item.hasLocalArtwork ? LOCAL_BUTTONS : readField(settingsBox, playbackSettings.preferredMiniButtons);
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
+  /** A swipe ends in a click on the row; that click opens nothing. */
+  const swiped = useRef(false);
   const cover = dense ? 40 : 50;
 
   const open = () =>
@@ -60,6 +62,7 @@ function MiniPlayerCard({ handler, item, failed }: { readonly handler: AudioPlay
     const start = drag.current;
     drag.current = null;
     if (!start?.moved) return;
+    swiped.current = true;
     const width = event.currentTarget.offsetWidth;
     setOffset(0);
     if (Math.abs(event.clientX - start.x) > width * DISMISS_SHARE) {
@@ -97,7 +100,8 @@ function MiniPlayerCard({ handler, item, failed }: { readonly handler: AudioPlay
           tabIndex={0}
           aria-label={`Open the player: ${item.title}`}
           onClick={() => {
-            if (!drag.current?.moved) open();
+            if (!swiped.current) open();
+            swiped.current = false;
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') open();
@@ -105,7 +109,8 @@ function MiniPlayerCard({ handler, item, failed }: { readonly handler: AudioPlay
           sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flex: 1, minWidth: 0, cursor: 'pointer' }}
         >
           <Card elevation={8} sx={{ width: cover, height: cover, borderRadius: '7px', flex: 'none' }}>
-            <img src={assetUrl('assets/cover.jpg')} alt="" width={cover} height={cover} style={{ objectFit: 'cover', display: 'block' }} />
+            {/* Not draggable: a swipe that starts on the cover moves the card, not a copy of the picture. */}
+            <img src={assetUrl('assets/cover.jpg')} alt="" draggable={false} width={cover} height={cover} style={{ objectFit: 'cover', display: 'block' }} />
           </Card>
           <Box sx={{ minWidth: 0 }}>
             <Typography noWrap sx={{ color: 'primary.main', fontSize: dense ? 14 : 16 }}>

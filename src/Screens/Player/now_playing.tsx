@@ -38,7 +38,7 @@ export function NowPlaying() {
             item && (
               <BouncyImageSliverScrollView
                 title="Now Playing"
-                image={item.artUri && !item.hasLocalArtwork && item.artUri !== 'null' ? item.artUri : COVER}
+                image={item.networkArtUri ?? COVER}
               >
                 <NowPlayingStream handler={handler} />
               </BouncyImageSliverScrollView>

@@ -101,6 +101,8 @@ function QueueRow({
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: rowKey });
   const [offset, setOffset] = useState(0);
   const swipe = useRef<{ x: number; y: number; sideways: boolean } | null>(null);
+  /** A swipe ends in a click on the row; that click plays nothing. */
+  const swiped = useRef(false);
   const { LikeButton, DownloadButton } = playerExtensions;
 
   const onPointerDown = (event: PointerEvent) => {
@@ -117,6 +119,7 @@ function QueueRow({
     const start = swipe.current;
     swipe.current = null;
     if (!start?.sideways) return;
+    swiped.current = true;
     setOffset(0);
     if (Math.abs(event.clientX - start.x) > event.currentTarget.offsetWidth * REMOVE_SHARE) onRemove();
   };
@@ -152,36 +155,38 @@ function QueueRow({
         <ListItemButton
           selected={current}
           onClick={() => {
-            if (offset === 0) onTap();
+            if (!swiped.current) onTap();
+            swiped.current = false;
           }}
           sx={{ gap: 1.5, pl: 1, '&.Mui-selected': { color: 'secondary.main' } }}
         >
-        <Card elevation={5} sx={{ width: 50, height: 50, borderRadius: '7px', flex: 'none' }}>
-          <NetworkImage
-            src={item.artUri && !item.hasLocalArtwork && item.artUri !== 'null' ? item.artUri : COVER}
-            fit="cover"
-            placeholder={COVER}
-            placeholderFit="cover"
-          />
-        </Card>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontWeight: current ? 600 : 400 }}>
-            {item.title}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: (theme) => alpha(theme.palette.text.primary, 0.6) }}>
-            {item.artist ?? ''}
-          </Typography>
-        </Box>
-        {current ? (
-          <Tooltip title="Playing">
-            <BarChartRounded aria-label="Playing" sx={{ color: 'secondary.main' }} />
-          </Tooltip>
-        ) : item.isOnline ? (
-          <Box sx={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
-            {LikeButton && <LikeButton item={item} size={25} />}
-            {DownloadButton && <DownloadButton song={MediaItemConverter.queueRowMap(item)} icon="download" size={25} />}
+          {/* Its picture takes no pointer, so a swipe that starts on it drags the row, not the picture. */}
+          <Card elevation={5} sx={{ width: 50, height: 50, borderRadius: '7px', flex: 'none', '& img': { pointerEvents: 'none' } }}>
+            <NetworkImage
+              src={item.networkArtUri ?? COVER}
+              fit="cover"
+              placeholder={COVER}
+              placeholderFit="cover"
+            />
+          </Card>
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography noWrap sx={{ fontWeight: current ? 600 : 400 }}>
+              {item.title}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 13, color: (theme) => alpha(theme.palette.text.primary, 0.6) }}>
+              {item.artist ?? ''}
+            </Typography>
           </Box>
-        ) : null}
+          {current ? (
+            <Tooltip title="Playing">
+              <BarChartRounded aria-label="Playing" sx={{ color: 'secondary.main' }} />
+            </Tooltip>
+          ) : item.isOnline ? (
+            <Box sx={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+              {LikeButton && <LikeButton item={item} size={25} />}
+              {DownloadButton && <DownloadButton song={MediaItemConverter.queueRowMap(item)} icon="download" size={25} />}
+            </Box>
+          ) : null}
         </ListItemButton>
       </Box>
     </Box>

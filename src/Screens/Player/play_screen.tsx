@@ -285,7 +285,7 @@ function ArtWorkWidget({
     >
       <Card elevation={10} sx={{ width: '100%', height: '100%', borderRadius: '15px' }}>
         <NetworkImage
-          src={item.artUri && !item.hasLocalArtwork && item.artUri !== 'null' ? item.artUri : COVER}
+          src={item.networkArtUri ?? COVER}
           fit="cover"
           placeholder={COVER}
           placeholderFit="cover"
