@@ -192,8 +192,8 @@ describe('the player', () => {
     await expect.poll(() => mini.innerText()).toContain(title);
     await page.screenshot({ path: 'test-results/mini_player.png' });
     await mini.getByRole('button', { name: /^Open the player/ }).click();
-    await expect.poll(() => player(page).isVisible()).toBe(true);
-    expect(await player(page).innerText()).toContain(title);
+    // The player draws the current song once the handler's stream has given it.
+    await expect.poll(() => player(page).innerText()).toContain(title);
     expect((await audioState(page))?.src).toContain('/files/uploads/audio/');
 
     // Swiped away, the mini player stops playback and hides.
@@ -217,7 +217,7 @@ describe('the player', () => {
     await page.reload();
     const mini = page.getByTestId('mini-player');
     await expect.poll(() => mini.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await mini.innerText()).toContain(title);
+    await expect.poll(() => mini.innerText()).toContain(title);
     await mini.getByRole('button', { name: /^Open the player/ }).click();
     await expect.poll(() => player(page).getByTestId('position-text').innerText()).toBe('00:02');
     expect(await player(page).getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
