@@ -88,6 +88,9 @@ describe('the dua reader', () => {
     const play = shownPanel(page).getByRole('button', { name: 'Play recitation' }).first();
     await expect.poll(() => play.isEnabled()).toBe(true);
     await play.click();
-    await expect.poll(() => page.getByRole('heading', { name: 'PlayScreen' }).count()).toBe(1);
+    const player = page.locator('[data-testid="play-screen"]');
+    await expect.poll(() => player.count()).toBe(1);
+    // The second dua's own recitation, not the first one's.
+    await expect.poll(() => player.innerText()).toContain('സായാഹ്ന ദിക്ർ');
   });
 });

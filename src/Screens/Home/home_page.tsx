@@ -33,6 +33,7 @@ import { PullToRefresh } from './pull_to_refresh';
 import { SearchCard } from './search_card';
 import { VideoHome } from '../video/video_screens';
 import { AdkaarHome } from '../Adkaar/adkaar_screens';
+import { MiniPlayerSlot } from '../Player/mini_player_slot';
 
 const exitMessage = { english: 'Press Back Again to Exit App', malayalam: 'ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം' };
 const exitMessageMillis = 2000;
@@ -148,6 +149,7 @@ export function HomePage() {
             ) : null,
           )}
         </Box>
+        <MiniPlayerSlot />
         <ConvexBottomBar tabs={homeTabs} selected={selected} onTap={onItemTapped} />
       </Box>
       {drawerMade && (

@@ -52,6 +52,7 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+
 /** Screens that have landed; every other route shows a placeholder page under its name. */
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
@@ -74,6 +75,7 @@ const builtScreens: Partial<RouteTable> = {
   Donation: lazyRoute(() => import('../../Screens/About/donation').then((m) => m.Donation)),
   NotificationFormPage: lazyRoute(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
   VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
+  NowPlaying: lazyRoute(() => import('../../Screens/Player/now_playing').then((m) => m.NowPlaying)),
 };
 
 /** The downloads list names the file to show; the bare route shows none. */
