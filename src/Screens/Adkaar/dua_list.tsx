@@ -70,8 +70,11 @@ function DuaPages({ duas, currentDua, audioList, fontSize }: DuaPagesProps) {
     AdkaarBlocExtension.setCurrentDua(context, index);
   }, [context, index]);
 
+  // While a tab's page slides in, the pages it passes are not chosen on the way.
+  const sliding = useRef<number | null>(null);
   const choose = (next: number) => {
     const page = pager.current;
+    sliding.current = next;
     page?.scrollTo({ left: next * page.clientWidth, behavior: 'smooth' });
     setIndex(next);
   };
@@ -79,6 +82,10 @@ function DuaPages({ duas, currentDua, audioList, fontSize }: DuaPagesProps) {
     const page = pager.current;
     if (!page || page.clientWidth === 0) return;
     const shown = Math.round(page.scrollLeft / page.clientWidth);
+    if (sliding.current !== null) {
+      if (shown === sliding.current) sliding.current = null;
+      return;
+    }
     if (shown !== index && shown >= 0 && shown < duas.length) setIndex(shown);
   };
 
