@@ -112,7 +112,15 @@ function DuaPages({ duas, currentDua, audioList, fontSize }: DuaPagesProps) {
           ))}
         </Tabs>
       </Box>
-      <Box ref={pager} onScroll={followSwipe} sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' }}>
+      <Box
+        ref={pager}
+        onScroll={followSwipe}
+        onScrollEnd={() => {
+          sliding.current = null;
+          followSwipe();
+        }}
+        onPointerDown={() => (sliding.current = null)}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' }}>
         {duas.map((dua, position) => (
           <Box
             key={dua.id}
