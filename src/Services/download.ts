@@ -120,6 +120,11 @@ export class Download {
     return () => this.#listeners.delete(listener);
   }
 
+  /** Starts a new run over a list: no song of it has failed yet. */
+  forgetFailures(): void {
+    this.failedTitles.length = 0;
+  }
+
   /** Stops the running transfer; what was stored before stays as it was. */
   stop(): void {
     this.continueDownload = false;

@@ -35,6 +35,9 @@ export const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 const NowPlaying = lazy(() => import('../../Screens/Player/now_playing').then(({ NowPlaying }) => ({ default: NowPlaying })));
+const PlaylistScreen = lazy(() => import('../../Screens/Library/playlist_screen').then(({ PlaylistScreen }) => ({ default: PlaylistScreen })));
+const AudioDownloads = lazy(() => import('../../Screens/Library/library_page').then(({ AudioDownloads }) => ({ default: AudioDownloads })));
+const DocDownloads = lazy(() => import('../../Screens/Library/doc_downloads').then(({ DocDownloads }) => ({ default: DocDownloads })));
 
 /** Screens that have landed; every other route shows a placeholder page under its name. */
 const builtScreens: Partial<RouteTable> = {
@@ -43,6 +46,21 @@ const builtScreens: Partial<RouteTable> = {
   NowPlaying: () => (
     <Suspense fallback={null}>
       <NowPlaying />
+    </Suspense>
+  ),
+  PlaylistScreen: () => (
+    <Suspense fallback={null}>
+      <PlaylistScreen />
+    </Suspense>
+  ),
+  AudioDownloads: () => (
+    <Suspense fallback={null}>
+      <AudioDownloads />
+    </Suspense>
+  ),
+  DocDownloads: () => (
+    <Suspense fallback={null}>
+      <DocDownloads />
     </Suspense>
   ),
 };
