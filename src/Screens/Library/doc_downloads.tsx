@@ -24,7 +24,7 @@ export function DocDownloads() {
     <GradientContainer>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <MyAppbar title="Downloads" search mediaType={MediaType.document} />
-        <Box sx={{ flex: 1, overflow: 'auto' }}>
+        <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
           {records.map((record) => (
             <SongRow
               key={jsonValueText(record['title'])}

@@ -64,14 +64,13 @@ function DownloadsSearch({ data, offline }: { readonly data: readonly SongMap[];
         </AppBar>
         <Box role="list" aria-label="Results" sx={{ flex: 1, overflow: 'auto' }}>
           {results.map((song, index) => (
-            <div role="listitem" key={jsonValueText(song['id'])}>
-              <SongRow
-                leading={<SongArtwork song={song} offline={offline} />}
-                title={jsonValueText(song['title'])}
-                subtitle={jsonValueText(song['artist'])}
-                onTap={() => playSongs(navigator, results, index, offline)}
-              />
-            </div>
+            <SongRow
+              key={jsonValueText(song['id'])}
+              leading={<SongArtwork song={song} offline={offline} />}
+              title={jsonValueText(song['title'])}
+              subtitle={jsonValueText(song['artist'])}
+              onTap={() => playSongs(navigator, results, index, offline)}
+            />
           ))}
         </Box>
       </Box>

@@ -162,6 +162,7 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
     ) : (
       <>
         <PlaylistHead songs={songs} offline={offline} />
+        <Box role="list" aria-label={strings.label('Songs', 'Songs')}>
         {songs.map((song, index) => (
           <SongRow
             key={jsonValueText(song['id'])}
@@ -185,6 +186,7 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
             onTap={() => playSongs(navigator, songs, index, offline)}
           />
         ))}
+        </Box>
       </>
     );
 
@@ -246,7 +248,7 @@ function AlbumsTab({ lists, kind, offline }: { readonly lists: LibrarySongs; rea
   if (names.length === 0) return <EmptyLibraryList />;
   const placeholder = kind === 'artist' ? 'assets/artist.png' : 'assets/album.png';
   return (
-    <>
+    <Box role="list">
       {names.map((name) => {
         const songs = lists.groups[kind].get(name) ?? [];
         const firstFour = songs.slice(0, 4);
@@ -266,7 +268,7 @@ function AlbumsTab({ lists, kind, offline }: { readonly lists: LibrarySongs; rea
           />
         );
       })}
-    </>
+    </Box>
   );
 }
 

@@ -25,7 +25,7 @@ export function SongArtwork({ song, offline, onMissing }: { readonly song: SongM
   );
 }
 
-/** One row of a library list, 70 high. */
+/** One row of a library list, 70 high; its list is a `role="list"` box. */
 export function SongRow({
   leading,
   title,
@@ -40,7 +40,7 @@ export function SongRow({
   readonly onTap: () => void;
 }) {
   return (
-    <Box sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+    <Box role="listitem" aria-label={title} sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
       <ListItemButton onClick={onTap} sx={{ height: '100%', gap: 2, minWidth: 0 }}>
         {leading}
         <Box sx={{ minWidth: 0, flex: 1 }}>

@@ -47,7 +47,7 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
             <SortMenu settings={settings} {...choice} onSorted={(sortValue, orderValue) => setChoice({ sortValue, orderValue })} />
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, overflow: 'auto' }}>
+        <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
           {songs.map((song, index) => (
             <SongRow
               key={jsonValueText(song['id'])}
