@@ -154,6 +154,58 @@ describe('the offline library', () => {
     await expect.poll(async () => (await audioState(page))?.src).toMatch(/^blob:/);
     await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThan(0.3);
     expect((await audioState(page))?.paused).toBe(false);
+
+    // Deleting the download takes its file and its record.
+    await page.goBack();
+    await player(page).waitFor({ state: 'detached' });
+    await list.first().getByRole('listitem', { name: title }).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await list.first().getByRole('listitem', { name: title }).waitFor({ state: 'detached' });
+    expect(await storedFile(page, `Music/${fileName(title)}.m4a`)).toBeNull();
+    await context.setOffline(false);
+    await page.reload();
+    await openFromDrawer(page, 'Downloads', 'Audios');
+    await page.getByText('Show Here').first().waitFor();
+  });
+
+  it('opens a downloaded PDF from the document downloads without a connection', async () => {
+    const page = await openApp();
+    const record = { title: 'The Pillars of Prayer.pdf', path: 'Documents/The Pillars of Prayer.pdf', artist: 'Sheikh Amin Rahman', dateAdded: '2024-03-07 09:05:02.123' };
+    // What a finished download leaves: the file in the private storage and its record, put
+    // beside the app's own box once the app has made it.
+    await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
+    await page.evaluate(
+      async ([address, entry]) => {
+        const pdf = await (await fetch(address)).blob();
+        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('Documents', { create: true });
+        const writable = await (await folder.getFileHandle(entry.title, { create: true })).createWritable();
+        await writable.write(pdf);
+        await writable.close();
+        await new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('nuvaro-box:doc_downloads');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const tx = request.result.transaction('entries', 'readwrite');
+            tx.objectStore('entries').put({ value: entry }, entry.title);
+            tx.oncomplete = () => {
+              request.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      },
+      [`${standInUrl}files/uploads/documents/pillars_of_prayer.pdf`, record] as const,
+    );
+    await page.reload();
+    await openFromDrawer(page, 'Downloads', 'Documents');
+    const row = page.getByRole('listitem', { name: record.title });
+    expect(await row.innerText()).toContain('Sheikh Amin Rahman');
+    await context.setOffline(true);
+    await row.click();
+    await row.waitFor({ state: 'hidden' });
+    await page.getByText(/LocalPdfScreen|The Pillars of Prayer/).filter({ visible: true }).first().waitFor();
+    expect((await storedFile(page, record.path))?.text.startsWith('%PDF-')).toBe(true);
   });
 
   it('downloads a whole playlist, going on past a song that fails, and says which failed', async () => {
