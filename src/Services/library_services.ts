@@ -1,10 +1,14 @@
-import type { Registry } from '../core/di/registry';
-import { downloadFilesToken, extStorageProviderToken, keyValueStoreToken } from '../core/di/tokens';
+import { createToken, type Registry } from '../core/di/registry';
+import { keyValueStoreToken } from '../core/di/tokens';
 import { BrowserDownloadFiles } from '../platform/file_storage/browser_download_files';
 import type { DownloadFiles } from '../platform/file_storage/download_files';
 import type { Box, KeyValueStore } from '../platform/kv_store/kv_store';
 import { boxNames } from '../resource/box_names';
 import { ExtStorageProvider } from './ext_storage_provider';
+
+// Registered at the library's first use rather than at start-up (tests put their own first).
+export const downloadFilesToken = createToken<DownloadFiles>('DownloadFiles');
+export const extStorageProviderToken = createToken<ExtStorageProvider>('ExtStorageProvider');
 
 export interface LibraryServices {
   readonly store: KeyValueStore;

@@ -2,8 +2,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '../core/di/registry';
 import { RegistryProvider } from '../core/di/registry_scope';
-import { downloadFilesToken } from '../core/di/tokens';
 import { MemoryDownloadFiles } from '../platform/file_storage/memory_download_files';
+import { downloadFilesToken } from '../Services/library_services';
 import { assetUrl } from '../widgets/asset_url';
 import { Collage, OfflineCollage } from './collage';
 

@@ -188,13 +188,14 @@ export function MultiDownloadButton({ data, playlistName }: MultiDownloadButtonP
     return (
       <Tooltip title={strings.label('Download', 'ഡൗൺലോഡ്')}>
         <IconButton
+          color="inherit"
           aria-label={strings.label('Download', 'ഡൗൺലോഡ്')}
           onClick={() => {
             setDone(0);
             runAll().catch((error: unknown) => reportError(error, 'whole-list download'));
           }}
         >
-          <DownloadRounded sx={{ fontSize: 25, color: 'action.active' }} />
+          <DownloadRounded sx={{ fontSize: 25 }} />
         </IconButton>
       </Tooltip>
     );

@@ -38,7 +38,7 @@ import { librarySettings, librarySongs, sortSongs, withEditedSong, withoutSong, 
 import { playSongs } from './play_songs';
 import { PlaylistHead } from './playlist_head';
 import { SongTileTrailingMenu } from './song_tile_trailing_menu';
-import { SongArtwork, SongRow } from './song_rows';
+import { libraryBarColors, SongArtwork, SongRow } from './song_rows';
 import { SortMenu } from './sort_menu';
 import { songsListPage } from './songs_list';
 
@@ -196,10 +196,7 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
         <AppBar
           position="static"
           elevation={0}
-          sx={{
-            color: 'text.primary',
-            bgcolor: (theme) => (offline || theme.palette.mode === 'dark' ? 'transparent' : theme.palette.secondary.main),
-          }}
+          sx={(theme) => libraryBarColors(theme, offline)}
         >
           <Toolbar disableGutters sx={{ px: 0.5 }}>
             <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>

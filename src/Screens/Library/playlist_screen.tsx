@@ -32,6 +32,7 @@ import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { MiniPlayer } from '../Player/mini_player';
 import { CreatePlaylistRow } from './add_to_playlist';
 import { LikedSongs } from './library_page';
+import { libraryBarColors } from './song_rows';
 
 /** The playlists: create, open, rename and delete them. */
 export function PlaylistScreen() {
@@ -80,7 +81,7 @@ export function PlaylistScreen() {
         <AppBar
           position="static"
           elevation={0}
-          sx={{ color: 'text.primary', bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'transparent' : theme.palette.secondary.main) }}
+          sx={(theme) => libraryBarColors(theme)}
         >
           <Toolbar>
             <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 500 }}>

@@ -17,7 +17,7 @@ import { GradientContainer } from '../../widgets/gradient_container';
 import { MiniPlayer } from '../Player/mini_player';
 import { librarySettings, sortSongs } from './library_songs';
 import { playSongs } from './play_songs';
-import { SongArtwork, SongRow } from './song_rows';
+import { libraryBarColors, SongArtwork, SongRow } from './song_rows';
 import { SortMenu } from './sort_menu';
 
 /** The songs of one album, artist or genre. */
@@ -35,7 +35,7 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
         <AppBar
           position="static"
           elevation={0}
-          sx={{ color: 'text.primary', bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'transparent' : theme.palette.secondary.main) }}
+          sx={(theme) => libraryBarColors(theme)}
         >
           <Toolbar disableGutters sx={{ px: 0.5 }}>
             <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>

@@ -35,8 +35,6 @@ import type { PushMessagingService } from '../../platform/push/push_messaging_se
 import type { RemoteConfigService } from '../../platform/remote_config/remote_config_service';
 import type { ShareService } from '../../platform/share/share_service';
 import type { AudioPlayerHandler } from '../../Services/audio_player_handler';
-import type { ExtStorageProvider } from '../../Services/ext_storage_provider';
-import type { DownloadFiles } from '../../platform/file_storage/download_files';
 import type { MyTheme } from '../../theme/my_theme';
 import type { ObjectBoxUtil } from '../../utils/object_box_util';
 import type { NetworkInfo } from '../network/network_info';
@@ -85,10 +83,6 @@ export const notifyAllRepositoryToken = createToken<NotifyAllRepository>('Notify
 /** Registered by the service start, after the boxes are open. */
 export const myThemeToken = createToken<MyTheme>('MyTheme');
 export const audioPlayerHandlerToken = createToken<AudioPlayerHandler>('AudioPlayerHandler');
-
-/** Registered by the library at its first use (see `libraryServices`). */
-export const downloadFilesToken = createToken<DownloadFiles>('DownloadFiles');
-export const extStorageProviderToken = createToken<ExtStorageProvider>('ExtStorageProvider');
 
 /** In the controller registry: the holder of the controllers' entity store. */
 export const objectBoxUtilToken = createToken<ObjectBoxUtil>('ObjectBoxUtil');
