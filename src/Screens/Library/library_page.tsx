@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -29,16 +28,15 @@ import { libraryServices, type LibraryServices } from '../../Services/library_se
 import { addSongsCount } from '../../Services/playlists';
 import { readEmbeddedArtwork } from '../../Services/song_tags';
 import { DownloadButton, MultiDownloadButton } from '../../widgets/download_button';
-import { GradientContainer } from '../../widgets/gradient_container';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
-import { MiniPlayer } from '../Player/mini_player';
 import { downloadsSearchPage } from './downloads_search';
 import { editTags } from './edit_tags';
 import { librarySettings, librarySongs, sortSongs, withEditedSong, withoutSong, type GroupKind, type LibrarySongs } from './library_songs';
 import { playSongs } from './play_songs';
 import { PlaylistHead } from './playlist_head';
 import { SongTileTrailingMenu } from './song_tile_trailing_menu';
-import { libraryBarColors, SongArtwork, SongRow } from './song_rows';
+import { LibraryFrame } from './library_frame';
+import { SongArtwork, SongRow } from './song_rows';
 import { SortMenu } from './sort_menu';
 import { songsListPage } from './songs_list';
 
@@ -191,13 +189,10 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
     );
 
   return (
-    <GradientContainer>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <AppBar
-          position="static"
-          elevation={0}
-          sx={(theme) => libraryBarColors(theme, offline)}
-        >
+    <LibraryFrame
+      transparentBar={offline}
+      bar={
+        <>
           <Toolbar disableGutters sx={{ px: 0.5 }}>
             <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
               <ArrowBackRounded />
@@ -213,12 +208,20 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
             </Tooltip>
             {(library.kind === 'playlist' || songs.length > 0) && sortMenu}
           </Toolbar>
-          <Tabs value={tab} onChange={(_event, value: number) => setTab(value)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
+          <Tabs
+            value={tab}
+            onChange={(_event, value: number) => setTab(value)}
+            variant="fullWidth"
+            textColor="inherit"
+            sx={{ '& .MuiTabs-indicator': { bgcolor: 'currentColor' } }}
+          >
             {TABS.map(({ label }) => (
               <Tab key={label[0]} label={strings.label(...label)} />
             ))}
           </Tabs>
-        </AppBar>
+        </>
+      }
+    >
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {lists === null ? (
             <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -233,9 +236,7 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
             ))
           )}
         </Box>
-        <MiniPlayer />
-      </Box>
-    </GradientContainer>
+    </LibraryFrame>
   );
 }
 

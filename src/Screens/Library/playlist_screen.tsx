@@ -1,22 +1,17 @@
 import { useReducer, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { AppDialog, showAppDialog } from '../../custom_widgets/dialog_route';
+import { showTextInputDialog } from '../../custom_widgets/text_input_dialog';
 import { PopupItem } from '../../custom_widgets/popup_item';
 import { useRegistry } from '../../core/di/registry_scope';
 import { keyValueStoreToken } from '../../core/di/tokens';
@@ -27,12 +22,10 @@ import { readField, writeField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { displayName, FAVORITE_SONGS, playlistSettings, readPlaylistNames } from '../../Services/playlists';
 import { assetUrl } from '../../widgets/asset_url';
-import { GradientContainer } from '../../widgets/gradient_container';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
-import { MiniPlayer } from '../Player/mini_player';
 import { CreatePlaylistRow } from './add_to_playlist';
 import { LikedSongs } from './library_page';
-import { libraryBarColors } from './song_rows';
+import { LibraryFrame } from './library_frame';
 
 /** The playlists: create, open, rename and delete them. */
 export function PlaylistScreen() {
@@ -66,29 +59,28 @@ export function PlaylistScreen() {
   };
 
   const rename = (name: string) => {
-    showAppDialog<string>(navigator, (close) => <RenameDialog initial={displayName(name, details)} close={close} />)
-      .then((typed) => {
-        if (typed === undefined) return;
+    showTextInputDialog(navigator, {
+      title: 'Rename',
+      keyboardType: 'text',
+      initialText: displayName(name, details),
+      onSubmitted: (typed, close) => {
         writeField(settings, playlistSettings.playlistDetails, { ...details, [name]: { ...details[name], name: typed.trim() } });
+        close();
         rebuild();
-      })
-      .catch((error: unknown) => reportError(error, 'rename playlist'));
+      },
+    }).catch((error: unknown) => reportError(error, 'rename playlist'));
   };
 
   return (
-    <GradientContainer>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <AppBar
-          position="static"
-          elevation={0}
-          sx={(theme) => libraryBarColors(theme)}
-        >
+    <LibraryFrame
+      bar={
           <Toolbar>
             <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 500 }}>
               Playlists
             </Typography>
           </Toolbar>
-        </AppBar>
+      }
+    >
         <Box sx={{ flex: 1, overflow: 'auto', pt: '5px' }}>
           <CreatePlaylistRow store={store} navigator={navigator} onCreated={rebuild} />
           {names.map((name, index) => {
@@ -114,9 +106,7 @@ export function PlaylistScreen() {
             );
           })}
         </Box>
-        <MiniPlayer />
-      </Box>
-    </GradientContainer>
+    </LibraryFrame>
   );
 }
 
@@ -141,36 +131,5 @@ function PlaylistMenu({ editable, onRename, onDelete }: { readonly editable: boo
         </MenuItem>
       </Menu>
     </>
-  );
-}
-
-function RenameDialog({ initial, close }: { readonly initial: string; readonly close: (text?: string) => void }) {
-  const strings = useStrings();
-  const [text, setText] = useState(initial);
-  return (
-    <AppDialog slotProps={{ paper: { sx: { borderRadius: '15px' } } }}>
-      <DialogContent>
-        <Typography sx={{ color: 'secondary.main', mb: 1 }}>Rename</Typography>
-        <TextField
-          variant="standard"
-          autoFocus
-          fullWidth
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) close(text);
-          }}
-          slotProps={{ htmlInput: { 'aria-label': 'Rename' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => close()}>
-          {strings.label('Cancel', 'റദ്ദാക്കുക')}
-        </Button>
-        <Button variant="contained" color="secondary" onClick={() => close(text)}>
-          Ok
-        </Button>
-      </DialogActions>
-    </AppDialog>
   );
 }

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
 import type { SongMap } from '../../Helpers/song_map';
 import { jsonValueText } from '../../resource/convert';
 import { LocalImage } from '../../widgets/local_image';
@@ -56,9 +55,3 @@ export function SongRow({
   );
 }
 
-/** The app bar of a library page: transparent in the dark theme, else in the secondary colour with its contrast text. */
-export function libraryBarColors(theme: Theme, transparent = false): { color: string; backgroundColor: string } {
-  return transparent || theme.palette.mode === 'dark'
-    ? { color: theme.palette.text.primary, backgroundColor: 'transparent' }
-    : { color: theme.palette.secondary.contrastText, backgroundColor: theme.palette.secondary.main };
-}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -13,11 +12,10 @@ import type { SongMap } from '../../Helpers/song_map';
 import { readField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { jsonValueText } from '../../resource/convert';
-import { GradientContainer } from '../../widgets/gradient_container';
-import { MiniPlayer } from '../Player/mini_player';
 import { librarySettings, sortSongs } from './library_songs';
 import { playSongs } from './play_songs';
-import { libraryBarColors, SongArtwork, SongRow } from './song_rows';
+import { LibraryFrame } from './library_frame';
+import { SongArtwork, SongRow } from './song_rows';
 import { SortMenu } from './sort_menu';
 
 /** The songs of one album, artist or genre. */
@@ -30,13 +28,8 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
   }));
   const songs = sortSongs(data, choice.sortValue, choice.orderValue);
   return (
-    <GradientContainer>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <AppBar
-          position="static"
-          elevation={0}
-          sx={(theme) => libraryBarColors(theme)}
-        >
+    <LibraryFrame
+      bar={
           <Toolbar disableGutters sx={{ px: 0.5 }}>
             <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
               <ArrowBackRounded />
@@ -46,7 +39,8 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
             </Typography>
             <SortMenu settings={settings} {...choice} onSorted={(sortValue, orderValue) => setChoice({ sortValue, orderValue })} />
           </Toolbar>
-        </AppBar>
+      }
+    >
         <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
           {songs.map((song, index) => (
             <SongRow
@@ -58,9 +52,7 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
             />
           ))}
         </Box>
-        <MiniPlayer />
-      </Box>
-    </GradientContainer>
+    </LibraryFrame>
   );
 }
 
