@@ -160,30 +160,29 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
     ) : (
       <>
         <PlaylistHead songs={songs} offline={offline} />
-        <Box role="list" aria-label={strings.label('Songs', 'Songs')}>
-        {songs.map((song, index) => (
-          <SongRow
-            key={jsonValueText(song['id'])}
-            leading={<SongArtwork song={song} offline={offline} onMissing={offline ? () => repairArtwork(services, song) : undefined} />}
-            title={jsonValueText(song['title'])}
-            subtitle={
-              offline
-                ? song['artist'] == null ? 'Artist name' : jsonValueText(song['artist'])
-                : `${song['artist'] == null ? 'Unknown' : jsonValueText(song['artist'])} - ${song['album'] == null ? 'Unknown' : jsonValueText(song['album'])}`
-            }
-            trailing={
-              offline ? (
-                <DownloadedSongMenu onEdit={() => editSong(song).catch((error: unknown) => reportError(error, 'edit tags'))} onDelete={() => void deleteSong(song)} />
-              ) : (
-                <>
-                  <DownloadButton data={song} icon="download" />
-                  <SongTileTrailingMenu data={song} isRemovable onRemove={deleteLiked} />
-                </>
-              )
-            }
-            onTap={() => playSongs(navigator, songs, index, offline)}
-          />
-        ))}
+        <Box role="list" aria-label="Songs">
+          {songs.map((song, index) => (
+            <SongRow
+              key={jsonValueText(song['id'])}
+              leading={<SongArtwork song={song} offline={offline} onMissing={offline ? () => repairArtwork(services, song) : undefined} />}
+              title={jsonValueText(song['title'])}
+              subtitle={songSubtitle(song, offline)}
+              trailing={
+                offline ? (
+                  <DownloadedSongMenu
+                    onEdit={() => editSong(song).catch((error: unknown) => reportError(error, 'edit tags'))}
+                    onDelete={() => void deleteSong(song)}
+                  />
+                ) : (
+                  <>
+                    <DownloadButton data={song} icon="download" />
+                    <SongTileTrailingMenu data={song} isRemovable onRemove={deleteLiked} />
+                  </>
+                )
+              }
+              onTap={() => playSongs(navigator, songs, index, offline)}
+            />
+          ))}
         </Box>
       </>
     );
@@ -222,22 +221,28 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
         </>
       }
     >
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {lists === null ? (
-            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-              <CircularProgress color="secondary" aria-label="Loading" />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {lists === null ? (
+          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+            <CircularProgress color="secondary" aria-label="Loading" />
+          </Box>
+        ) : (
+          TABS.map(({ label, group }, index) => (
+            // Every tab stays mounted, so each keeps its scroll position.
+            <Box key={label[0]} role="tabpanel" hidden={tab !== index} sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+              {group === null ? songsTab : <AlbumsTab lists={lists} kind={group} offline={offline} />}
             </Box>
-          ) : (
-            TABS.map(({ label, group }, index) => (
-              // Every tab stays mounted, so each keeps its scroll position.
-              <Box key={label[0]} role="tabpanel" hidden={tab !== index} sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
-                {group === null ? songsTab : <AlbumsTab lists={lists} kind={group} offline={offline} />}
-              </Box>
-            ))
-          )}
-        </Box>
+          ))
+        )}
+      </Box>
     </LibraryFrame>
   );
+}
+
+/** A downloaded song's artist; a playlist song's artist and album. */
+function songSubtitle(song: SongMap, offline: boolean): string {
+  const or = (key: string, fallback: string) => (song[key] == null ? fallback : jsonValueText(song[key]));
+  return offline ? or('artist', 'Artist name') : `${or('artist', 'Unknown')} - ${or('album', 'Unknown')}`;
 }
 
 function AlbumsTab({ lists, kind, offline }: { readonly lists: LibrarySongs; readonly kind: GroupKind; readonly offline: boolean }) {

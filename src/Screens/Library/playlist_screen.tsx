@@ -74,38 +74,38 @@ export function PlaylistScreen() {
   return (
     <LibraryFrame
       bar={
-          <Toolbar>
-            <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 500 }}>
-              Playlists
-            </Typography>
-          </Toolbar>
+        <Toolbar>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 500 }}>
+            Playlists
+          </Typography>
+        </Toolbar>
       }
     >
-        <Box sx={{ flex: 1, overflow: 'auto', pt: '5px' }}>
-          <CreatePlaylistRow store={store} navigator={navigator} onCreated={rebuild} />
-          {names.map((name, index) => {
-            const entry = details[name];
-            return (
-              <Box key={`${name}-${index}`} sx={{ display: 'flex', alignItems: 'center' }}>
-                <ListItemButton onClick={() => open(name)} sx={{ gap: 1, minWidth: 0 }}>
-                  <Card elevation={5} sx={{ width: 50, height: 50, borderRadius: '7px', mx: '8px', flexShrink: 0, bgcolor: 'transparent' }}>
-                    <img src={assetUrl('assets/cover.jpg')} alt="" width={50} height={50} />
-                  </Card>
-                  <ListItemText
-                    primary={displayName(name, details)}
-                    secondary={entry?.count ? `${entry.count} Songs` : undefined}
-                    slotProps={{ primary: { noWrap: true } }}
-                  />
-                </ListItemButton>
-                <PlaylistMenu
-                  editable={name !== FAVORITE_SONGS}
-                  onRename={() => rename(name)}
-                  onDelete={() => remove(name, index)}
+      <Box sx={{ flex: 1, overflow: 'auto', pt: '5px' }}>
+        <CreatePlaylistRow store={store} navigator={navigator} onCreated={rebuild} />
+        {names.map((name, index) => {
+          const entry = details[name];
+          return (
+            <Box key={`${name}-${index}`} sx={{ display: 'flex', alignItems: 'center' }}>
+              <ListItemButton onClick={() => open(name)} sx={{ gap: 1, minWidth: 0 }}>
+                <Card elevation={5} sx={{ width: 50, height: 50, borderRadius: '7px', mx: '8px', flexShrink: 0, bgcolor: 'transparent' }}>
+                  <img src={assetUrl('assets/cover.jpg')} alt="" width={50} height={50} />
+                </Card>
+                <ListItemText
+                  primary={displayName(name, details)}
+                  secondary={entry?.count ? `${entry.count} Songs` : undefined}
+                  slotProps={{ primary: { noWrap: true } }}
                 />
-              </Box>
-            );
-          })}
-        </Box>
+              </ListItemButton>
+              <PlaylistMenu
+                editable={name !== FAVORITE_SONGS}
+                onRename={() => rename(name)}
+                onDelete={() => remove(name, index)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
     </LibraryFrame>
   );
 }

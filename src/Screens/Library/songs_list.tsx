@@ -30,28 +30,28 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
   return (
     <LibraryFrame
       bar={
-          <Toolbar disableGutters sx={{ px: 0.5 }}>
-            <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-              <ArrowBackRounded />
-            </IconButton>
-            <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
-              Songs
-            </Typography>
-            <SortMenu settings={settings} {...choice} onSorted={(sortValue, orderValue) => setChoice({ sortValue, orderValue })} />
-          </Toolbar>
+        <Toolbar disableGutters sx={{ px: 0.5 }}>
+          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
+            Songs
+          </Typography>
+          <SortMenu settings={settings} {...choice} onSorted={(sortValue, orderValue) => setChoice({ sortValue, orderValue })} />
+        </Toolbar>
       }
     >
-        <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
-          {songs.map((song, index) => (
-            <SongRow
-              key={jsonValueText(song['id'])}
-              leading={<SongArtwork song={song} offline={offline} />}
-              title={jsonValueText(song['title'])}
-              subtitle={jsonValueText(song['artist'])}
-              onTap={() => playSongs(navigator, songs, index, offline)}
-            />
-          ))}
-        </Box>
+      <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
+        {songs.map((song, index) => (
+          <SongRow
+            key={jsonValueText(song['id'])}
+            leading={<SongArtwork song={song} offline={offline} />}
+            title={jsonValueText(song['title'])}
+            subtitle={jsonValueText(song['artist'])}
+            onTap={() => playSongs(navigator, songs, index, offline)}
+          />
+        ))}
+      </Box>
     </LibraryFrame>
   );
 }
