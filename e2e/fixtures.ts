@@ -1,5 +1,7 @@
 // Shared helpers of the browser tests.
-import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 /** One request as the stand-in logged it. */
 export interface LoggedRequest {
@@ -52,4 +54,35 @@ export function shownAtScript(appUrl: string, daysAgo: number): string {
     const text = date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate()) + ' 09:30:00.000';
     localStorage.setItem('nuvaro:pref:lastQuillomeraShown', JSON.stringify({ t: 'string', v: text }));
   })()`;
+}
+
+/** A test file's browser and the context and page errors of its current test. */
+export interface BrowserSession {
+  readonly browser: Browser;
+  context: BrowserContext | undefined;
+  /** Console errors and uncaught errors of the current test's pages; none may be left at its end. */
+  readonly pageErrors: string[];
+}
+
+/**
+ * Registers the hooks a browser test file needs: one chromium for the file, a reset stand-in
+ * before each test, and after it the context closed and no page error left.
+ */
+export function browserSession(standInUrl: string): BrowserSession {
+  const session = { browser: undefined as unknown as Browser, context: undefined as BrowserContext | undefined, pageErrors: [] as string[] };
+  beforeAll(async () => {
+    session.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  beforeEach(async () => {
+    session.pageErrors.length = 0;
+    await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+  });
+  afterEach(async () => {
+    await session.context?.close();
+    expect(session.pageErrors).toEqual([]);
+  });
+  return session;
 }

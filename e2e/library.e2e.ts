@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { browserSession, shownAtScript } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 const youtubeImages = 'http://img.youtube.com/';
 
-let browser: Browser;
+const session = browserSession(standInUrl);
 let context: BrowserContext;
-let pageErrors: string[];
 
 /** Keeps the one audio element the player plays through. */
 function recordAudio() {
@@ -21,23 +19,6 @@ function recordAudio() {
     return play.call(this);
   };
 }
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(pageErrors).toEqual([]);
-});
 
 /**
  * Failures the tests bring about: songs the routes refuse, and pictures that show their
@@ -68,8 +49,9 @@ async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function openApp(): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  pageErrors = [];
+  context = await session.browser.newContext({ viewport: { width: 412, height: 915 } });
+  session.context = context;
+  const { pageErrors } = session;
   await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
   await context.addInitScript(shownAtScript(appUrl, 0));
   await context.addInitScript(recordAudio);
