@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { visibleRange, withinCount, type ItemRange } from './visible_range';
+import { visibleRange, type ItemRange } from './visible_range';
 
 /** The row's own inset at each end. */
 const rowInset = 5;
@@ -38,9 +38,8 @@ export function HorizontalRow({ itemWidth, count, itemKey, renderItem }: Horizon
     };
   }, [itemWidth, count]);
 
-  const shown = withinCount(range, count);
   const tiles = [];
-  for (let index = shown.start; index < shown.end; index += 1) {
+  for (let index = range.start; index < range.end; index += 1) {
     tiles.push(
       <Box key={itemKey(index)} data-index={index} sx={{ width: itemWidth, flexShrink: 0, display: 'flex' }}>
         {renderItem(index)}
@@ -62,9 +61,9 @@ export function HorizontalRow({ itemWidth, count, itemKey, renderItem }: Horizon
         scrollbarWidth: 'none',
       }}
     >
-      <Box aria-hidden sx={{ width: shown.start * itemWidth, flexShrink: 0 }} />
+      <Box aria-hidden sx={{ width: range.start * itemWidth, flexShrink: 0 }} />
       {tiles}
-      <Box aria-hidden sx={{ width: (count - shown.end) * itemWidth, flexShrink: 0 }} />
+      <Box aria-hidden sx={{ width: (count - range.end) * itemWidth, flexShrink: 0 }} />
     </Box>
   );
 }

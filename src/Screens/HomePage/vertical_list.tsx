@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { visibleRange, withinCount, type ItemRange } from './visible_range';
+import { visibleRange, type ItemRange } from './visible_range';
 
 export interface VerticalListProps {
   /** The list grows with its rows up to this height and scrolls beyond it. */
@@ -29,9 +29,8 @@ export function VerticalList({ maxHeight, itemHeight, count, itemKey, renderItem
     return () => element.removeEventListener('scroll', update);
   }, [maxHeight, itemHeight, count]);
 
-  const shown = withinCount(range, count);
   const rows = [];
-  for (let index = shown.start; index < shown.end; index += 1) {
+  for (let index = range.start; index < range.end; index += 1) {
     rows.push(
       <Box key={itemKey(index)} data-index={index} sx={{ height: itemHeight, boxSizing: 'border-box' }}>
         {renderItem(index)}
@@ -40,9 +39,9 @@ export function VerticalList({ maxHeight, itemHeight, count, itemKey, renderItem
   }
   return (
     <Box ref={viewport} sx={{ maxHeight, overflowY: 'auto', overscrollBehavior: 'contain', px: '5px' }}>
-      <Box aria-hidden sx={{ height: shown.start * itemHeight }} />
+      <Box aria-hidden sx={{ height: range.start * itemHeight }} />
       {rows}
-      <Box aria-hidden sx={{ height: (count - shown.end) * itemHeight }} />
+      <Box aria-hidden sx={{ height: (count - range.end) * itemHeight }} />
     </Box>
   );
 }

@@ -17,9 +17,3 @@ export function visibleRange(offset: number, size: number, extent: number, count
   const last = Math.ceil((Math.max(0, offset) + Math.max(0, size)) / extent);
   return { start: Math.max(0, first - overscan), end: Math.min(count, Math.max(last + overscan, 1)) };
 }
-
-/** The range cut to a list of `count` items: a list that shrank is drawn once before its range is measured again. */
-export function withinCount(range: ItemRange, count: number): ItemRange {
-  const end = Math.min(range.end, Math.max(0, count));
-  return { start: Math.min(range.start, end), end };
-}
