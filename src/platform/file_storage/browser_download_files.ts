@@ -1,4 +1,5 @@
 import { isQuotaError, pathParts, StorageFullError, type DownloadFiles, type PendingFile, type StorageEstimate } from './download_files';
+import { folderOf, isNotFound, readExistingFile } from './local_files';
 
 /** Chromium's move of a file within the origin private file system, missing from the DOM types. */
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -7,16 +8,6 @@ interface MovableFileHandle extends FileSystemFileHandle {
 
 /** Written files wait here until they are complete. */
 const PARTIAL_FOLDER = '.partial';
-
-async function folderOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory();
-  for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
-  return directory;
-}
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
-}
 
 function storageError(error: unknown): unknown {
   return isQuotaError(error) ? new StorageFullError(error) : error;
@@ -87,10 +78,8 @@ export class BrowserDownloadFiles implements DownloadFiles {
     await pending.commit();
   }
 
-  async read(path: string): Promise<Blob> {
-    const parts = pathParts(path);
-    const folder = await folderOf(parts.slice(0, -1), false);
-    return (await folder.getFileHandle(parts[parts.length - 1])).getFile();
+  read(path: string): Promise<Blob> {
+    return readExistingFile(path);
   }
 
   async remove(path: string): Promise<void> {
