@@ -2,7 +2,7 @@
 // stand-in stopped (so the feed comes from the entity store alone), at the machine's own speed
 // and with the CPU slowed down as on a mid-range phone; and the gzip size of the JavaScript the
 // page loaded before that paint. Runs against the built app in dist/.
-/* global document, performance, requestAnimationFrame, MutationObserver, console -- page functions run in the browser */
+/* global document, performance, requestAnimationFrame, MutationObserver -- page functions run in the browser */
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../dev/stand_in/server.mjs';

@@ -1,8 +1,7 @@
-import { createContext, useContext, useState, type ReactNode, type SyntheticEvent } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { grey } from '@mui/material/colors';
+import { createContext, lazy, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { ObservableList, useObservable, type Observable } from '../controller/core/observable';
+import { reportError } from '../platform/crash_reporting/crash_reporter';
+import { whenIdle } from './when_idle';
 
 export interface SnackBarOptions {
   /** How long the bar stays, in milliseconds; one second unless given. */
@@ -57,13 +56,22 @@ export const ShowSnackBar = {
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
 
+const loadQueuedSnackBar = () => import('./queued_snack_bar');
+// The bar's code is not part of the first paint: it loads when the page is idle, or with the first message.
+const QueuedSnackBar = lazy(() => loadQueuedSnackBar().then(({ QueuedSnackBar }) => ({ default: QueuedSnackBar })));
+
 /** Draws the messenger's snack bars over everything below it and lends the messenger to its views. */
 export function SnackBarHost({ messenger, children }: { readonly messenger: SnackBarMessenger; readonly children: ReactNode }) {
   const current = useObservable(messenger.queue)[0];
+  useEffect(() => whenIdle(() => void loadQueuedSnackBar().catch((error: unknown) => reportError(error, 'snack bar'))), []);
   return (
     <SnackBarContext.Provider value={messenger}>
       {children}
-      {current && <QueuedSnackBar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />}
+      {current && (
+        <Suspense fallback={null}>
+          <QueuedSnackBar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />
+        </Suspense>
+      )}
     </SnackBarContext.Provider>
   );
 }
@@ -72,32 +80,4 @@ export function SnackBarHost({ messenger, children }: { readonly messenger: Snac
 export function useShowSnackBar(): (text: string, options?: SnackBarOptions) => void {
   const messenger = useContext(SnackBarContext);
   return (text, options) => ShowSnackBar.showSnackBar(messenger, text, options);
-}
-
-function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
-  const [open, setOpen] = useState(true);
-  const close = (_event: SyntheticEvent | Event | null, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere on the page leaves the bar to its own time.
-    if (reason !== 'clickaway') setOpen(false);
-  };
-  return (
-    <Snackbar
-      open={open}
-      autoHideDuration={request.duration}
-      onClose={close}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={request.text}
-      action={
-        request.noAction ? undefined : (
-          <Button size="small" onClick={() => setOpen(false)} sx={{ color: 'secondary.main' }}>
-            Ok
-          </Button>
-        )
-      }
-      slotProps={{
-        transition: { onExited: onGone },
-        content: { sx: { bgcolor: grey[900], color: '#ffffff', boxShadow: 6 } },
-      }}
-    />
-  );
 }
