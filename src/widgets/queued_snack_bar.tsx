@@ -4,6 +4,8 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { grey } from '@mui/material/colors';
 import type { SnackBarRequest } from './show_snack_bar';
 
+const okColor = grey[200];
+
 /** One message of the snack bar line, for its duration or until its "Ok" is tapped. */
 export function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
   const [open, setOpen] = useState(true);
@@ -20,7 +22,8 @@ export function QueuedSnackBar({ request, onGone }: { readonly request: SnackBar
       message={request.text}
       action={
         request.noAction ? undefined : (
-          <Button size="small" onClick={() => setOpen(false)} sx={{ color: 'secondary.main' }}>
+          // Light on the bar's grey 900 in both themes (the black ink of the light theme would not read there).
+          <Button size="small" onClick={() => setOpen(false)} sx={{ color: okColor, fontWeight: 700, minHeight: 44, minWidth: 44 }}>
             Ok
           </Button>
         )

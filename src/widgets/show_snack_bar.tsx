@@ -32,12 +32,15 @@ export class SnackBarMessenger {
     return this.#queue;
   }
 
-  show(text: string, { duration = defaultDuration, noAction = false }: SnackBarOptions = {}): void {
+  /** Queues a message; answers its id, with which `dismiss` takes it away early. */
+  show(text: string, { duration = defaultDuration, noAction = false }: SnackBarOptions = {}): number {
     this.#nextId += 1;
-    this.#queue.update((queue) => [...queue, { id: this.#nextId, text, duration, noAction }]);
+    const id = this.#nextId;
+    this.#queue.update((queue) => [...queue, { id, text, duration, noAction }]);
+    return id;
   }
 
-  /** Drops a message once its bar has gone, which brings the next one on. */
+  /** Drops a message (once its bar has gone, or to take it away), which brings the next one on. */
   dismiss(id: number): void {
     this.#queue.update((queue) => queue.filter((request) => request.id !== id));
   }
@@ -45,12 +48,13 @@ export class SnackBarMessenger {
 
 /** Showing a snack bar never fails its caller: without a host to show it, the message is only logged. */
 export const ShowSnackBar = {
-  showSnackBar(messenger: SnackBarMessenger | null, text: string, options: SnackBarOptions = {}): void {
+  /** Answers the message's id, or null when there was no host to show it. */
+  showSnackBar(messenger: SnackBarMessenger | null, text: string, options: SnackBarOptions = {}): number | null {
     if (!messenger) {
       console.warn(`Failed to show Snackbar with title:${text}`);
-      return;
+      return null;
     }
-    messenger.show(text, options);
+    return messenger.show(text, options);
   },
 } as const;
 
@@ -76,8 +80,15 @@ export function SnackBarHost({ messenger, children }: { readonly messenger: Snac
   );
 }
 
+/** The nearest host's messenger, for a view that takes its own message away again. */
+export function useSnackBarMessenger(): SnackBarMessenger | null {
+  return useContext(SnackBarContext);
+}
+
 /** The `showSnackBar` of the nearest host, for views. */
 export function useShowSnackBar(): (text: string, options?: SnackBarOptions) => void {
   const messenger = useContext(SnackBarContext);
-  return (text, options) => ShowSnackBar.showSnackBar(messenger, text, options);
+  return (text, options) => {
+    ShowSnackBar.showSnackBar(messenger, text, options);
+  };
 }
