@@ -19,8 +19,8 @@ export async function startApp(root: Root, env: StartUpEnvironment, retry: () =>
     root.render(<StartUpErrorPage error={error} onRetry={retry} />);
     return;
   }
-  // Drawn at once, with the effects of its first frame: the home feed's cached rows, which those
-  // effects ask for and the stores answer from memory, then make the first frame painted.
+  // Drawn in one go with its effects, so that the home feed's cached rows (which those effects ask
+  // for, and the stores answer from memory) are in the first frame painted, not an empty feed.
   flushSync(() =>
     root.render(
       <StrictMode>
