@@ -1,5 +1,31 @@
 // Shared helpers of the browser tests.
-import type { Page } from 'playwright-core';
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchChromium } from './chromium.mjs';
+
+/** Screenshots are test artefacts: test-results/ is not committed. */
+export const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
+
+/**
+ * One browser for the test file, launched before its tests and closed after them, with the
+ * screenshot folder in place; answers the browser's getter.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    await mkdir(screenshots, { recursive: true });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not launched yet');
+    return browser;
+  };
+}
 
 /** One request as the stand-in logged it. */
 export interface LoggedRequest {
@@ -52,4 +78,33 @@ export function shownAtScript(appUrl: string, daysAgo: number): string {
     const text = date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate()) + ' 09:30:00.000';
     localStorage.setItem('nuvaro:pref:lastQuillomeraShown', JSON.stringify({ t: 'string', v: text }));
   })()`;
+}
+
+/** YouTube thumbnails need the internet: the browser tests refuse them before they leave the browser. */
+export const youtubeImages = 'http://img.youtube.com/';
+
+/** A page of the app in a fresh profile, and what it reported as failing. */
+export interface QuietApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors and console errors (crash reports log there too), the refused pictures aside. */
+  readonly errors: string[];
+}
+
+/**
+ * Opens `address` of the app at `appUrl` in a fresh profile (a phone's 412 × 915 screen), with
+ * the daily slide popup counted as shown today so that it stays off the page stack.
+ */
+export async function openQuietApp(browser: Browser, appUrl: string, address: string = appUrl): Promise<QuietApp> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const errors: string[] = [];
+  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(appUrl, 0));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.startsWith(youtubeImages)) errors.push(message.text());
+  });
+  await page.goto(address);
+  return { context, page, errors };
 }

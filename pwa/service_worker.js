@@ -3,6 +3,8 @@
 // the page itself and config.json are asked of the network first and fall back to the cache.
 // Requests to other origins (the content service, the file host) are left alone.
 
+importScripts('push_handlers.js');
+
 const VERSION = __APP_VERSION__;
 const PRECACHE = __PRECACHE__;
 const CACHE = `nuvaro-app-${VERSION}`;

@@ -31,6 +31,7 @@ export function standInConfig(url) {
     viewCounterUrl: `${url}counter/UpdateViewedCount.php`,
     videoHostApiBase: `${url}vimeo/`,
     pushRelayUrl: `${url}relay/fcm/send`,
+    videoPlayerHostBase: `${url}vimeo-player/`,
   };
 }
 
@@ -258,6 +259,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
       return answerJson(res, 'vimeo', async () => ({
         ...videoHost.details(id, req.headers.authorization), integerKey: 'duration',
       }));
+    }
+    const playerConfig = /^\/vimeo-player\/video\/([^/]+)\/config$/.exec(path);
+    if (playerConfig) {
+      requireMethod(req, 'GET');
+      return answerJson(res, 'vimeo', async () => videoHost.playerConfig(decodePath(playerConfig[1])));
     }
     if (path.startsWith('/vimeo/player/')) {
       requireMethod(req, 'GET', 'HEAD');

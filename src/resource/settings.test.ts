@@ -33,6 +33,7 @@ describe('settings', () => {
       videoHostApiBase: 'http://127.0.0.1:8787/vimeo/',
       videoHostToken: '',
       pushRelayUrl: 'http://127.0.0.1:8787/relay/fcm/send',
+      pushVapidKey: '',
     });
     expect(settings().firebaseConfig).toBeUndefined();
     expect(settings().crashReportUrl).toBeUndefined();
@@ -43,12 +44,25 @@ describe('settings', () => {
     vi.stubEnv('VITE_FILE_URL', 'https://files.nuvaro.example/');
     vi.stubEnv('VITE_FIREBASE_CONFIG', JSON.stringify(FIREBASE));
     vi.stubEnv('VITE_VIDEO_HOST_TOKEN', '');
+    vi.stubEnv('VITE_PUSH_VAPID_KEY', 'BPushKey');
     const { settings, reports } = await freshSettings();
     expect(settings().fileUrl).toBe('https://files.nuvaro.example/');
+    expect(settings().pushVapidKey).toBe('BPushKey');
     expect(settings().firebaseConfig).toEqual(FIREBASE);
     expect(settings().videoHostToken).toBe('');
     expect(settings().apiBaseUrl).toBe('http://127.0.0.1:8787/api/');
     expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['12', 12, []],
+    ['0', 7, ['adminTapCount must be a whole number of 1 or more']],
+    ['seven', 7, ['adminTapCount must be a whole number of 1 or more']],
+  ])('read the admin tap count "%s" from the build environment as %i', async (text, count, problems) => {
+    vi.stubEnv('VITE_ADMIN_TAP_COUNT', text);
+    const { settings, reports } = await freshSettings();
+    expect(settings().adminTapCount).toBe(count);
+    expect(reports.map((report) => report.replace(/^.*ignored: /, ''))).toEqual(problems);
   });
 
   it('ignore a build environment with a bad value as a whole', async () => {

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
 import { takePendingDeepLink } from '../../bloc/bloc_extension/start_bloc_extension';
@@ -11,14 +12,18 @@ import { homeControllerToken } from '../../controller/controller_tokens';
 import { useBackHandler } from '../../core/router/navigator_view';
 import { useStrings } from '../../l10n/localization_scope';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { typeWithIndex } from '../../resource/constants';
 import { eventDonate, eventRate } from '../../utils/analytics_events';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
+import { openGallery } from '../Gallery/open_gallery';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
+import { browsingScreen } from '../app/lazy_screen';
 import { PlaceholderPage } from '../app/placeholder_page';
+import { openCommonSearch } from '../Search/search_opener';
 import { useShareUtil } from '../app/root_view_services';
 import { BackPressGuard } from './back_press_guard';
 import { ConvexBottomBar } from './convex_bottom_bar';
@@ -30,6 +35,11 @@ import { SearchCard } from './search_card';
 const exitMessage = { english: 'Press Back Again to Exit App', malayalam: 'ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം' };
 const exitMessageMillis = 2000;
 const searchBarHeight = 65;
+
+// The content tabs load at their first visit: the feed's first paint does not wait for them.
+const AudioHome = browsingScreen('AudioHome');
+const DocumentHome = browsingScreen('DocumentHome');
+
 
 // The drawer loads when it is first opened: the feed's first paint does not wait for it.
 const HomeDrawer = lazy(() => import('./home_drawer').then(({ HomeDrawer }) => ({ default: HomeDrawer })));
@@ -89,7 +99,10 @@ export function HomePage() {
     return true;
   });
 
+  // Every tap, also on the tab shown, asks for the tab's categories and its own section data.
   const onItemTapped = (index: number) => {
+    const mediaType = typeWithIndex.get(index) ?? 0;
+    withBrowsingHelpers(context, (helpers) => helpers.homeTabChosen(context, mediaType));
     setSelected(index);
     setVisited((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
   };
@@ -100,6 +113,7 @@ export function HomePage() {
   const drawerActions: DrawerActions = {
     openRoute,
     openSettings: () => openRoute('SettingPage'),
+    openGallery: () => openGallery(context),
     donate: () => {
       openRoute('Donation');
       eventDonate();
@@ -124,10 +138,9 @@ export function HomePage() {
                 sx={{ position: 'absolute', inset: 0 }}
               >
                 {index === homeTabIndex ? (
-                  // The search card opens the common search once the search pages land.
-                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => undefined} />
+                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => openCommonSearch(context)} />
                 ) : (
-                  <PlaceholderPage title={tab.label} />
+                  <TabPage index={index} label={tab.label} onDrawer={openDrawer} />
                 )}
               </Box>
             ) : null,
@@ -151,6 +164,18 @@ export function HomePage() {
       )}
     </GradientContainer>
   );
+}
+
+/** The content page of a tab but the home tab; the video and adkaar tabs still show their name. */
+function TabPage({ index, label, onDrawer }: { readonly index: number; readonly label: string; readonly onDrawer: () => void }) {
+  switch (index) {
+    case 1:
+      return <AudioHome onDrawer={onDrawer} />;
+    case 3:
+      return <DocumentHome onDrawer={onDrawer} />;
+    default:
+      return <PlaceholderPage title={label} />;
+  }
 }
 
 function openPendingLink(context: BuildContext): void {

@@ -5,6 +5,7 @@ import { appBlocToken } from '../../bloc/app/app_bloc';
 import { ShowQuillomera } from '../../bloc/app/app_state';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import { useBlocBuilder, useBlocListener } from '../../bloc/core/bloc_hooks';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
@@ -22,6 +23,7 @@ import type { HomeCategoryActions } from './home_category_action';
 import { HomeCategoryWidget } from './home_category_widget';
 import { showLongPressDialog } from './long_press_dialog';
 import { MixedImage } from './mixed_image';
+import { NotificationPermissionPrompt } from './notification_permission_prompt';
 import { PopularRows } from './popular_rows';
 import { showImageSliderDialogue } from './show_image_slider_dialogue';
 import { UpdateCard } from './update_card';
@@ -77,6 +79,7 @@ export function NuvaroHome() {
   return (
     <Box sx={{ position: 'relative', minHeight: screenHeight - 100 }}>
       <Box component="main" aria-label="Home feed" aria-busy={state.isLoading || state.isFetching} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
+        <NotificationPermissionPrompt />
         {rows.map((index) => (
           <Box key={index} data-row={index}>
             <FeedRow index={index} state={state} status={status} homeController={homeController} actions={actions} />
@@ -110,7 +113,12 @@ function feedActions(context: BuildContext): FeedActions {
     categories: {
       showQuillomera: () => AppBlocExtension.checkToShowQuillomera(context, true),
       openDailyPlanner: () => openRoute('DailyPlannerHome'),
-      openCategory: () => openRoute('sub_category_list'),
+      // The stored category's sub-categories are asked for before their page opens.
+      openCategory: (category) =>
+        withBrowsingHelpers(context, ({ CategoryBlocExtension }) => {
+          CategoryBlocExtension.getSubCategories(context, category.id, category.type);
+          openRoute('sub_category_list');
+        }),
     },
     retry: () => HomeBlocExtension.getHomeData(context),
   };

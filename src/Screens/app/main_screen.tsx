@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { appBlocToken } from '../../bloc/app/app_bloc';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
+import { notificationBlocToken } from '../../bloc/notification/notification_bloc';
 import { notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { startBlocToken } from '../../bloc/start/start_bloc';
 import { StartEvent } from '../../bloc/start/start_event';
@@ -16,16 +17,22 @@ import { FcmMaterialApp } from './fcm_material_app';
 import { provide, ProvidedBlocs } from './provided_blocs';
 
 /**
- * The blocs above every screen, in their order; each is made at its first lookup. The audio,
- * video, document, adkaar, category and notification blocs join in their places as they land.
+ * The blocs above every screen; each is made at its first lookup. The audio, video, document,
+ * adkaar and category blocs load with the first screen or tap that needs them, so the home
+ * feed's first paint carries none of their code.
  */
 export function providedBlocs(registry: Registry): ProvidedBlocs {
-  return new ProvidedBlocs(registry, [
-    provide(startBlocToken, (bloc) => bloc.add(StartEvent.checkUpdate())),
-    provide(homeBlocToken),
-    provide(appBlocToken),
-    provide(notifyAllBlocToken),
-  ]);
+  return new ProvidedBlocs(
+    registry,
+    [
+      provide(startBlocToken, (bloc) => bloc.add(StartEvent.checkUpdate())),
+      provide(homeBlocToken),
+      provide(appBlocToken),
+      provide(notificationBlocToken),
+      provide(notifyAllBlocToken),
+    ],
+    (target) => import('./browsing_blocs').then(({ provideBrowsingBlocs }) => provideBrowsingBlocs(target)),
+  );
 }
 
 function createShell(registry: Registry, controllers: ControllerRegistry): BuildContext {
@@ -36,7 +43,7 @@ function createShell(registry: Registry, controllers: ControllerRegistry): Build
       // The first page is there when the app opens; nothing lies below it to fade in from.
       transition: false,
       build: () => (
-        <FcmContainer>
+        <FcmContainer registry={registry}>
           <HomePage />
         </FcmContainer>
       ),

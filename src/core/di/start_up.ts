@@ -10,7 +10,7 @@ import { configureInjection, type InjectionSources } from './injection';
 import { openBoxes } from './open_boxes';
 import { registerPlatformServices } from './platform_services';
 import type { Registry } from './registry';
-import { myThemeToken, objectBoxUtilToken, preferenceStoreToken, videoRemoteDataSourceToken } from './tokens';
+import { entityStoreToken, myThemeToken, objectBoxUtilToken, preferenceStoreToken, videoRemoteDataSourceToken } from './tokens';
 
 /** Everything start-up fills or opens; the browser's own in the app, stand-ins in tests. */
 export interface StartUpEnvironment extends InjectionSources {
@@ -46,6 +46,7 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
     preferences: env.registry.get(preferenceStoreToken),
     vimeo: env.registry.get(videoRemoteDataSourceToken),
     launchAppStore: env.launchAppStore,
+    catalogue: env.registry.get(entityStoreToken),
   });
   startService(env);
 }

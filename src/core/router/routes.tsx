@@ -1,7 +1,23 @@
+import type { ComponentType } from 'react';
 import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
+import { browsingScreen, lazyScreen } from '../../Screens/app/lazy_screen';
+
+// Every screen but the home feed is a chunk of its own, loaded when it is first opened.
+const SubCategoryList = browsingScreen('SubCategoryList');
+const AudioListPage = browsingScreen('AudioListPage');
+const DocumentList = browsingScreen('DocumentList');
+
+/** A route's screen, given the arguments of the push that opened it. */
+export type RouteScreen = ComponentType<{ readonly args?: unknown }>;
+
+/** A route whose screen is a chunk of its own, loaded at the route's first push. */
+function lazyRoute(load: () => Promise<RouteScreen>): RouteTable[string] {
+  const Screen = lazyScreen(load);
+  return (args) => <Screen args={args} />;
+}
 
 /** Every named route; screens open each other by these names. */
 export const routeNames = [
@@ -37,6 +53,17 @@ export type RouteName = (typeof routeNames)[number];
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
   quillomera_list: () => <QuillomeraList />,
+  SearchStart: lazyRoute(() => import('../../Screens/Search/search_start').then((m) => m.SearchStart)),
+  sub_category_list: () => <SubCategoryList />,
+  AudioListPage: () => <AudioListPage />,
+  DocList: () => <DocumentList />,
+  DailyPlannerHome: lazyRoute(() => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome)),
+  GalleryList: lazyRoute(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList)),
+  SettingPage: lazyRoute(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingRoute)),
+  AboutScreen: lazyRoute(() => import('../../Screens/About/about_screen').then((m) => m.AboutScreen)),
+  Donation: lazyRoute(() => import('../../Screens/About/donation').then((m) => m.Donation)),
+  NotificationFormPage: lazyRoute(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
+  VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
 };
 
 /** The route table: route name to the builder of its screen. */
