@@ -1,14 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowSnackBar, SnackBarHost, SnackBarMessenger, useShowSnackBar, type SnackBarOptions } from './show_snack_bar';
-
-// The bar's code loads apart from the first paint; once it has loaded, every bar shows at once.
-beforeAll(async () => {
-  const messenger = renderHost();
-  act(() => messenger.show('loading the bar'));
-  await screen.findByText('loading the bar');
-  cleanup();
-});
 
 beforeEach(() => {
   vi.useFakeTimers();

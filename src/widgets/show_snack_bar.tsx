@@ -1,7 +1,8 @@
-import { createContext, lazy, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode, type SyntheticEvent } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { grey } from '@mui/material/colors';
 import { ObservableList, useObservable, type Observable } from '../controller/core/observable';
-import { reportError } from '../platform/crash_reporting/crash_reporter';
-import { whenIdle } from './when_idle';
 
 export interface SnackBarOptions {
   /** How long the bar stays, in milliseconds; one second unless given. */
@@ -18,6 +19,7 @@ export interface SnackBarRequest {
 }
 
 const defaultDuration = 1000;
+const okColor = grey[200];
 
 /**
  * The app's one line of snack bars. Anything holding it (a view, a bloc listener, a download)
@@ -60,22 +62,13 @@ export const ShowSnackBar = {
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
 
-const loadQueuedSnackBar = () => import('./queued_snack_bar');
-// The bar's code is not part of the first paint: it loads when the page is idle, or with the first message.
-const QueuedSnackBar = lazy(() => loadQueuedSnackBar().then(({ QueuedSnackBar }) => ({ default: QueuedSnackBar })));
-
 /** Draws the messenger's snack bars over everything below it and lends the messenger to its views. */
 export function SnackBarHost({ messenger, children }: { readonly messenger: SnackBarMessenger; readonly children: ReactNode }) {
   const current = useObservable(messenger.queue)[0];
-  useEffect(() => whenIdle(() => void loadQueuedSnackBar().catch((error: unknown) => reportError(error, 'snack bar'))), []);
   return (
     <SnackBarContext.Provider value={messenger}>
       {children}
-      {current && (
-        <Suspense fallback={null}>
-          <QueuedSnackBar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />
-        </Suspense>
-      )}
+      {current && <QueuedSnackBar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />}
     </SnackBarContext.Provider>
   );
 }
@@ -91,4 +84,33 @@ export function useShowSnackBar(): (text: string, options?: SnackBarOptions) => 
   return (text, options) => {
     ShowSnackBar.showSnackBar(messenger, text, options);
   };
+}
+
+function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
+  const [open, setOpen] = useState(true);
+  const close = (_event: SyntheticEvent | Event | null, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the page leaves the bar to its own time.
+    if (reason !== 'clickaway') setOpen(false);
+  };
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={request.duration}
+      onClose={close}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={request.text}
+      action={
+        request.noAction ? undefined : (
+          // Light on the bar's grey 900 in both themes (the black ink of the light theme would not read there).
+          <Button size="small" onClick={() => setOpen(false)} sx={{ color: okColor, fontWeight: 700, minHeight: 44, minWidth: 44 }}>
+            Ok
+          </Button>
+        )
+      }
+      slotProps={{
+        transition: { onExited: onGone },
+        content: { sx: { bgcolor: grey[900], color: '#ffffff', boxShadow: 6 } },
+      }}
+    />
+  );
 }
