@@ -9,6 +9,7 @@ import { startApp } from './Screens/app/start_app';
 import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { Store } from './platform/entity_store/store';
 import { OtherTabPage } from './Screens/app/other_tab_page';
+import { warmUpPlayer } from './Screens/Player/warm_up_player';
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) => reportError(error, 'view'),
@@ -29,4 +30,6 @@ startApp(root, {
   preferences: async () => new LocalStoragePreferenceStore(),
   // A web app is updated where it is opened: loading it again fetches the newest build.
   launchAppStore: async () => window.location.reload(),
-}).catch((error: unknown) => reportError(error, 'start-up'));
+})
+  .then(() => warmUpPlayer(registry))
+  .catch((error: unknown) => reportError(error, 'start-up'));

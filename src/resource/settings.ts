@@ -41,6 +41,8 @@ export interface Settings {
   readonly videoHostToken: string;
   /** The push relay that sends admin push messages with the server key it alone holds. */
   readonly pushRelayUrl: string;
+  /** The script of YouTube's embedded player API. */
+  readonly youtubeApiUrl: string;
   /** The video host's player host, ending in "/": a video's player configuration is "video/<id>/config" under it. */
   readonly videoPlayerHostBase: string;
   /** The organisation that makes the app, named in the drawer, the settings and the about page. */
@@ -73,6 +75,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   videoHostApiBase: `${LOCAL_STAND_IN}vimeo/`,
   videoHostToken: '',
   pushRelayUrl: `${LOCAL_STAND_IN}relay/fcm/send`,
+  youtubeApiUrl: 'https://www.youtube.com/iframe_api',
   pushVapidKey: '',
   videoPlayerHostBase: `${LOCAL_STAND_IN}vimeo-player/`,
   organisationName: 'The Tembrisk Islamic Foundation',
@@ -96,6 +99,7 @@ const SETTING_KINDS: { readonly [K in keyof Settings]-?: SettingKind } = {
   videoHostApiBase: 'baseUrl',
   videoHostToken: 'text',
   pushRelayUrl: 'url',
+  youtubeApiUrl: 'url',
   videoPlayerHostBase: 'baseUrl',
   organisationName: 'text',
   donationAccountName: 'text',

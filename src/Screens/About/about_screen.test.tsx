@@ -25,7 +25,7 @@ function renderAbout() {
 afterEach(cleanup);
 
 describe('AboutScreen', () => {
-  it('shows the version, and the update button only while a newer version is announced', () => {
+  it('shows the version, and the update button only while a newer version is announced', async () => {
     const { home, launchAppStore } = renderAbout();
     expect(screen.getByText(/^v\d+\.\d+\.\d+$/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Update/ })).toBeNull();
@@ -35,6 +35,7 @@ describe('AboutScreen', () => {
       home.needUpdate.set(true);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Update ( Version 2.4.0 )' }));
-    expect(launchAppStore).toHaveBeenCalledOnce();
+    // The update's analytics event goes out first.
+    await vi.waitFor(() => expect(launchAppStore).toHaveBeenCalledOnce());
   });
 });

@@ -31,6 +31,9 @@ import type { DrawerActions } from './home_drawer';
 import { homeTabIndex, homeTabs } from './home_tabs';
 import { PullToRefresh } from './pull_to_refresh';
 import { SearchCard } from './search_card';
+import { VideoHome } from '../video/video_screens';
+import { AdkaarHome } from '../Adkaar/adkaar_screens';
+import { MiniPlayerSlot } from '../Player/mini_player_slot';
 
 const exitMessage = { english: 'Press Back Again to Exit App', malayalam: 'ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം' };
 const exitMessageMillis = 2000;
@@ -146,6 +149,7 @@ export function HomePage() {
             ) : null,
           )}
         </Box>
+        <MiniPlayerSlot />
         <ConvexBottomBar tabs={homeTabs} selected={selected} onTap={onItemTapped} />
       </Box>
       {drawerMade && (
@@ -166,13 +170,17 @@ export function HomePage() {
   );
 }
 
-/** The content page of a tab but the home tab; the video and adkaar tabs still show their name. */
+/** The content page of a tab but the home tab. */
 function TabPage({ index, label, onDrawer }: { readonly index: number; readonly label: string; readonly onDrawer: () => void }) {
   switch (index) {
     case 1:
       return <AudioHome onDrawer={onDrawer} />;
+    case 2:
+      return <VideoHome onDrawer={onDrawer} />;
     case 3:
       return <DocumentHome onDrawer={onDrawer} />;
+    case 4:
+      return <AdkaarHome onDrawer={onDrawer} />;
     default:
       return <PlaceholderPage title={label} />;
   }

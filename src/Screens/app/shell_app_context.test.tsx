@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('the shell behind the open actions', () => {
-  it('opens a home row’s audio list by route name and logs the tap', async () => {
+  it('opens a home row’s audio list by route name, logs the tap and opens the player on the audio', async () => {
     const events: [string, AnalyticsParams | undefined][] = [];
     installAnalyticsEvents({
       analytics: { logEvent: async (name, params) => void events.push([name, params]) },
@@ -41,7 +41,7 @@ describe('the shell behind the open actions', () => {
     });
     setCrashReporter({ recordError: (error) => reported.push(error) });
     const { navigator, context } = shell();
-    const audio = Object.assign(new AudioModel(), { id: 1001, title_1: 'First talk' });
+    const audio = Object.assign(new AudioModel(), { id: 1001, title_1: 'First talk', duration: '00:10:00' });
 
     AudioModel.clickAudioFromHorizontalList(context, [audio], 0, 'Popular Audios');
 

@@ -5,7 +5,9 @@ import type { AppBlocs, AppPage } from '../../models/app_context';
 import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { evenItem, eventHomeItem } from '../../utils/analytics_events';
-import { PlaceholderPage } from './placeholder_page';
+import { PDFScreen, WebView } from '../document/document_screens';
+import { VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../video/video_screens';
+import { playScreenPage } from '../Player/play_screen_page';
 
 /** The records and controllers only carry pages from the page builders to the navigator. */
 function asAppPage(page: Page): AppPage {
@@ -16,19 +18,16 @@ function asPage(page: AppPage): Page {
   return page as unknown as Page;
 }
 
-function placeholder(name: string, options: Pick<Page, 'opaque' | 'transition'> = {}): AppPage {
-  return asAppPage({ build: () => <PlaceholderPage title={name} />, ...options });
-}
-
-// The PDF, web, player and video pages land with their screens.
 const pages: ControllerPages = {
-  pdfScreen: () => placeholder('PDFScreen'),
-  webView: () => placeholder('WebView'),
-  videoStartScreen: () => placeholder('VideoStartScreen'),
+  pdfScreen: (document) => asAppPage({ build: () => <PDFScreen document={document} /> }),
+  webView: (url, title, document, subCategoryId) =>
+    asAppPage({ build: () => <WebView url={url} title={title} document={document} subCategoryId={subCategoryId} /> }),
+  videoStartScreen: (video) => asAppPage({ build: () => <VideoStartScreen video={video} /> }),
   // The player shows over the page below it, without a transition.
-  playScreen: () => placeholder('PlayScreen', { opaque: false, transition: false }),
-  youtubeVideoPlayer: () => placeholder('YoutubeVideoPlayer'),
-  vimeoWebPlayer: () => placeholder('VimeoWebPlayer'),
+  playScreen: (args) => asAppPage(playScreenPage(args)),
+  // The page plays the video bloc's selection, which every opener has made.
+  youtubeVideoPlayer: () => asAppPage({ build: () => <YoutubeVideoPlayer /> }),
+  vimeoWebPlayer: (video, vimeoUrl) => asAppPage({ build: () => <VimeoWebPlayer video={video} vimeoUrl={vimeoUrl} /> }),
 };
 
 /** The feed's taps reach the browsing blocs once their code is loaded; the events keep their order. */

@@ -11,6 +11,9 @@ const outcomeTexts: Readonly<Record<DocumentShareNotice['outcome'], string>> = {
   failed: 'The document could not be downloaded. Please try again',
 };
 
+/** Long enough to read a two-sentence notice. */
+const NOTICE_MILLIS = 4000;
+
 /** The snack bar text of a finished "share with file": what happened to the file and to the share text. */
 export function shareNoticeText({ outcome, copied }: DocumentShareNotice): string {
   if (outcome === 'failed') return outcomeTexts.failed;
@@ -21,7 +24,7 @@ export function shareNoticeText({ outcome, copied }: DocumentShareNotice): strin
 export function useDocumentShareNotices(): void {
   const context = useBuildContext();
   const showSnackBar = useShowSnackBar();
-  const tell = useEffectEvent((notice: DocumentShareNotice) => showSnackBar(shareNoticeText(notice)));
+  const tell = useEffectEvent((notice: DocumentShareNotice) => showSnackBar(shareNoticeText(notice), { duration: NOTICE_MILLIS }));
   useEffect(() => {
     const subscription = context.blocs.find(documentBlocToken).shareNotices.subscribe(tell);
     return () => subscription.unsubscribe();

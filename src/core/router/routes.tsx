@@ -4,6 +4,9 @@ import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
 import { browsingScreen, lazyScreen } from '../../Screens/app/lazy_screen';
+import { DuaList } from '../../Screens/Adkaar/adkaar_screens';
+import { LocalPdfScreen, WebView } from '../../Screens/document/document_screens';
+import { VideoList, VideoStartScreen, VimeoWebPlayer, YoutubeVideoPlayer } from '../../Screens/video/video_screens';
 
 // Every screen but the home feed is a chunk of its own, loaded when it is first opened.
 const SubCategoryList = browsingScreen('SubCategoryList');
@@ -49,6 +52,7 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+
 /** Screens that have landed; every other route shows a placeholder page under its name. */
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
@@ -57,6 +61,13 @@ const builtScreens: Partial<RouteTable> = {
   sub_category_list: () => <SubCategoryList />,
   AudioListPage: () => <AudioListPage />,
   DocList: () => <DocumentList />,
+  DuaList: () => <DuaList />,
+  VideoList: () => <VideoList />,
+  VideoStartScreen: () => <VideoStartScreen video={null} />,
+  YoutubePlayerDemoApp: () => <YoutubeVideoPlayer />,
+  VimeoWebPlayer: () => <VimeoWebPlayer video={null} vimeoUrl="" />,
+  WebView: () => <WebView url="" title="" document={null} subCategoryId={0} />,
+  LocalPdfScreen: (args) => <LocalPdfScreen {...localPdfArgs(args)} />,
   DailyPlannerHome: lazyRoute(() => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome)),
   GalleryList: lazyRoute(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList)),
   SettingPage: lazyRoute(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingRoute)),
@@ -64,7 +75,14 @@ const builtScreens: Partial<RouteTable> = {
   Donation: lazyRoute(() => import('../../Screens/About/donation').then((m) => m.Donation)),
   NotificationFormPage: lazyRoute(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
   VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
+  NowPlaying: lazyRoute(() => import('../../Screens/Player/now_playing').then((m) => m.NowPlaying)),
 };
+
+/** The downloads list names the file to show; the bare route shows none. */
+function localPdfArgs(args: unknown): { title: string; path: string } {
+  const given = (args ?? {}) as { title?: unknown; path?: unknown };
+  return { title: typeof given.title === 'string' ? given.title : '', path: typeof given.path === 'string' ? given.path : '' };
+}
 
 /** The route table: route name to the builder of its screen. */
 export function buildRoutes(): Readonly<Record<RouteName, RouteTable[string]>> {
