@@ -63,7 +63,8 @@ export class Store implements RelationStore, StoreTransactions {
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
     const opening = (async () => {
-      release = await tabLock.acquire(options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
+      // The default is read when the wait begins: a store may be opened before the page sets it.
+      release = await tabLock.acquire(() => (options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab)());
       const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
       return new StoreCore(directory, backend, await backend.load());
     })();
