@@ -165,3 +165,21 @@ describe('the home search in Chromium', () => {
     await expect.poll(() => page.locator('[data-route="search"]').count()).toBe(0);
   });
 });
+
+describe('a list search in Chromium', () => {
+  it("offers the typed query and the media kind's keywords, and a choice opens its list", async () => {
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page.locator('[data-route="HomePage"]').getByRole('button', { name: 'Search' }).last().click();
+    const field = page.locator('[data-route="search"]').getByRole('searchbox', { name: 'Search' });
+    await field.fill('is');
+    const rows = page.getByRole('region', { name: 'Search suggestions' }).getByRole('button');
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['is', 'Islam']);
+    await page.screenshot({ path: `${screenshots}search_custom.png` });
+
+    const searched = page.waitForRequest((request) => request.url().endsWith('/api/itemsearch'));
+    await rows.filter({ hasText: 'Islam' }).click();
+    await expect.poll(() => page.locator('[data-route="VideoList"]').isVisible()).toBe(true);
+    expect((await searched).postData()).toContain('input_text=Islam');
+  });
+});
