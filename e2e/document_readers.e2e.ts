@@ -79,6 +79,22 @@ describe('the PDF reader', () => {
   });
 });
 
+describe('downloading a document', () => {
+  it('keeps the PDF on the device from its reader, and marks it downloaded', async () => {
+    const page = await openHome();
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Download Done' }).count()).toBe(1);
+    const kept = await page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('Documents');
+      const names: string[] = [];
+      for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    });
+    expect(kept).toContain('The Pillars of Prayer.pdf');
+  });
+});
+
 describe('sharing a document', () => {
   it('offers the file or the link, says what became of the file, and stays open until closed', async () => {
     const page = await openHome();

@@ -8,6 +8,7 @@ import { PdfView } from '../../custom_widgets/pdf_view';
 import type { DocumentModel } from '../../models/document_model';
 import { cachedFile, FileUnavailableError, type DownloadProgress } from '../../platform/file_cache/cached_file';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { DownloadButton } from '../../widgets/download_button';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { ShareFab } from '../../widgets/share_fab';
 import { useBuildContext } from '../app/build_context_scope';
@@ -77,9 +78,12 @@ export function PDFScreen({ document }: { readonly document: DocumentModel }) {
       <MyAppbar
         title={document.title_1}
         actions={
-          <IconButton aria-label="Share document" color="inherit" onClick={share}>
-            <Share />
-          </IconButton>
+          <>
+            <DownloadButton data={document.fileMap()} icon="download" size={25} isDocument />
+            <IconButton aria-label="Share document" color="inherit" onClick={share}>
+              <Share />
+            </IconButton>
+          </>
         }
       />
       {load.kind === 'loading' && (
