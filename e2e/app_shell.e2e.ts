@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { resetStandIn, shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -94,7 +94,7 @@ async function requestedPaths(): Promise<string[]> {
 
 describe('the app shell in Chromium', () => {
   it('starts in English with both entity stores and asks the stand-in for the home feed', async () => {
-    await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+    await resetStandIn(standInUrl);
     const page = await openApp();
 
     await expect.poll(() => firstPage(page).isVisible()).toBe(true);

@@ -1,5 +1,6 @@
 // Shared helpers of the browser tests.
 import type { Page } from 'playwright-core';
+import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 
 /** One request as the stand-in logged it. */
 export interface LoggedRequest {
@@ -9,9 +10,13 @@ export interface LoggedRequest {
 
 /** The requests the stand-in has received since its last reset, in arrival order. */
 export async function standInRequests(standInUrl: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${standInUrl}__control/log`);
-  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  const { requests } = (await controlStandIn(standInUrl, 'log')) as { requests: LoggedRequest[] };
   return requests;
+}
+
+/** Clears the stand-in's fault switches, request log and view counts. */
+export async function resetStandIn(standInUrl: string): Promise<void> {
+  await controlStandIn(standInUrl, 'reset', {});
 }
 
 /**
