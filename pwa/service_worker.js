@@ -1,67 +1,62 @@
-// Keeps the app's own files, so that the app opens without a connection and shows what its
-// stores hold. Built files carry their hash in their names and are served from the cache;
-// the page itself and config.json are asked of the network first and fall back to the cache.
-// Requests to other origins (the content service, the file host) are left alone.
+// The app's service worker, bundled with Workbox at build time (see service_worker_plugin.ts).
+//
+// - The app's own files are precached per build. A new build's worker installs beside the
+//   running one and waits: the pages of the old build keep every file of their build (lazy
+//   chunks included) until the user takes the new version, which the page offers.
+// - Every navigation is answered with the precached app, so the app opens offline and when
+//   its own server fails.
+// - config.json is asked of the network first and falls back to its last good answer.
+// - Pictures from the file host that the app has shown are kept, within a bound of entries
+//   and bytes, so the cached feed shows them offline. Audio, video and range requests are
+//   never kept.
+import { precacheAndRoute, createHandlerBoundToURL } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { clientsClaim } from 'workbox-core';
+import { pictureBytesLimit, picturesOnly, requestWithCors, serverErrorsAsFailures } from './service_worker_plugins.js';
 
-const VERSION = __APP_VERSION__;
-const PRECACHE = __PRECACHE__;
-const CACHE = `nuvaro-app-${VERSION}`;
-const PAGE = new URL('./', self.location.href).href;
+const PICTURE_ENTRIES = 600;
+const PICTURE_BYTES = 60 * 1024 * 1024;
+const PICTURE_DAYS = 30;
 
-const CONFIG = new URL('config.json', PAGE).href;
+/** The file host's base URL, given by the page in the worker's address. */
+const FILE_URL = new URL(self.location.href).searchParams.get('files') ?? '';
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => Promise.all([cache.addAll(PRECACHE.map((path) => new URL(path, PAGE).href)), keepConfig(cache)]))
-      .then(() => self.skipWaiting()),
-  );
+precacheAndRoute(self.__WB_MANIFEST);
+
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname === new URL('config.json', self.location.href).pathname,
+  new NetworkFirst({ cacheName: 'nuvaro-config', plugins: [serverErrorsAsFailures] }),
+);
+
+const pictures = new CacheFirst({
+  cacheName: 'nuvaro-pictures',
+  plugins: [
+    requestWithCors,
+    picturesOnly,
+    new ExpirationPlugin({ maxEntries: PICTURE_ENTRIES, maxAgeSeconds: PICTURE_DAYS * 24 * 3600, purgeOnQuotaError: true }),
+    pictureBytesLimit(PICTURE_BYTES),
+  ],
 });
 
-// A deployment may serve no config.json (the app then keeps its built-in settings), so only a
-// JSON answer is kept, and a failure to fetch it does not stop the install.
-async function keepConfig(cache) {
-  const answer = await fetch(CONFIG, { headers: { accept: 'application/json' } }).catch(() => null);
-  if (answer?.ok && answer.headers.get('content-type')?.includes('json')) await cache.put(CONFIG, answer);
-}
+registerRoute(
+  ({ request, url }) =>
+    FILE_URL !== '' &&
+    request.destination === 'image' &&
+    !request.headers.has('range') &&
+    url.href.startsWith(FILE_URL) &&
+    // The base address itself names no picture.
+    url.href !== FILE_URL,
+  pictures,
+);
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('nuvaro-app-') && key !== CACHE).map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
-  );
+// The page asks for this when the user takes the new version.
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'SKIP_WAITING') self.skipWaiting();
 });
 
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
-  if (request.mode === 'navigate') event.respondWith(networkFirst(request, PAGE));
-  else if (request.url === CONFIG) event.respondWith(networkFirst(request, CONFIG));
-  else event.respondWith(cacheFirst(request));
-});
-
-async function networkFirst(request, cacheKey) {
-  const cache = await caches.open(CACHE);
-  try {
-    const answer = await fetch(request);
-    if (answer.ok) await cache.put(cacheKey, answer.clone());
-    return answer;
-  } catch (error) {
-    const kept = await cache.match(cacheKey);
-    if (kept) return kept;
-    throw error;
-  }
-}
-
-async function cacheFirst(request) {
-  const cache = await caches.open(CACHE);
-  // Module scripts carry an Origin header that precached answers were not asked with.
-  const kept = await cache.match(request, { ignoreVary: true });
-  if (kept) return kept;
-  const answer = await fetch(request);
-  if (answer.ok) await cache.put(request, answer.clone());
-  return answer;
-}
+// The first install takes the open page at once, so that it already works offline.
+clientsClaim();

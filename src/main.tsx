@@ -25,7 +25,7 @@ const root = createRoot(document.getElementById('root')!, {
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
 
-registerAppShellWorker();
+registerAppShellWorker(loadSettings().then(({ fileUrl }) => fileUrl));
 
 // Only one tab works on the stores at a time; a second one says why it waits.
 Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);

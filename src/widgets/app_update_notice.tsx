@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import type { AppUpdate } from '../platform/app_shell/app_update';
+
+/**
+ * Says that a new version of the app waits and offers to reload on it. It stays until taken;
+ * the running version goes on working meanwhile.
+ */
+export function AppUpdateNotice({ update }: { readonly update: AppUpdate }) {
+  const ready = useSyncExternalStore(
+    (listener) => update.subscribe(listener),
+    () => update.ready,
+  );
+  return (
+    <Snackbar
+      open={ready}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      message="A new version of Nuvaro is ready."
+      action={
+        <Button color="inherit" size="small" onClick={() => update.apply()} sx={{ minHeight: 44, minWidth: 44 }}>
+          Reload
+        </Button>
+      }
+    />
+  );
+}
