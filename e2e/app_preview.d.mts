@@ -5,4 +5,13 @@ export interface AppPreview {
   close(): Promise<void>;
 }
 
-export function previewBuiltApp(standInUrl: string, options?: { outDir?: string; port?: number }): Promise<AppPreview>;
+export interface PreviewOptions {
+  /** The built app's folder; dist/ unless given. */
+  outDir?: string;
+  /** A free port unless given. */
+  port?: number;
+  /** While its status is set, every request is answered with it. */
+  outage?: { status?: number };
+}
+
+export function previewBuiltApp(standInUrl: string, options?: PreviewOptions): Promise<AppPreview>;

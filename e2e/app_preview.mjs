@@ -3,16 +3,30 @@ import { preview } from 'vite';
 import { standInConfig } from '../dev/stand_in/server.mjs';
 import { runtimeConfig } from '../pwa/runtime_config_plugin.mjs';
 
+/** While `outage.status` is set, the server answers every request with that status. */
+function outagePlugin(outage) {
+  return {
+    name: 'nuvaro-outage',
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        if (outage.status === undefined) return next();
+        response.statusCode = outage.status;
+        response.end('server failing');
+      });
+    },
+  };
+}
+
 /**
  * The built app in `outDir` (dist/ unless given) on `port` (a free one unless given),
  * pointed at the stand-in at `standInUrl` as a deployment's config.json would point it.
  */
-export async function previewBuiltApp(standInUrl, { outDir = 'dist', port = 0 } = {}) {
+export async function previewBuiltApp(standInUrl, { outDir = 'dist', port = 0, outage = {} } = {}) {
   const server = await preview({
     configFile: false,
     build: { outDir },
     preview: { port, strictPort: port !== 0, host: '127.0.0.1' },
-    plugins: [runtimeConfig(standInConfig(standInUrl))],
+    plugins: [outagePlugin(outage), runtimeConfig(standInConfig(standInUrl))],
     logLevel: 'warn',
   });
   const address = server.httpServer.address();

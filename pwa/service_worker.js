@@ -27,10 +27,22 @@ precacheAndRoute(self.__WB_MANIFEST);
 
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname === new URL('config.json', self.location.href).pathname,
-  new NetworkFirst({ cacheName: 'nuvaro-config', plugins: [serverErrorsAsFailures] }),
-);
+const CONFIG_URL = new URL('config.json', self.location.href).href;
+const config = new NetworkFirst({ cacheName: 'nuvaro-config', plugins: [serverErrorsAsFailures] });
+
+registerRoute(({ url }) => url.href === CONFIG_URL, config);
+
+// The page read its settings before this worker was there: keep them now, so that the first
+// start without a connection uses the deployment's addresses too.
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    config.handle({ event, request: new Request(CONFIG_URL, { headers: { accept: 'application/json' } }) }).then(
+      () => undefined,
+      // Without its settings the worker still installs: the app's built-in ones apply.
+      (error) => console.warn('config.json could not be kept:', error),
+    ),
+  );
+});
 
 const pictures = new CacheFirst({
   cacheName: 'nuvaro-pictures',
@@ -42,20 +54,29 @@ const pictures = new CacheFirst({
   ],
 });
 
+/** True for a picture's address on the file host (its base address itself names none). */
+const isFileHostPicture = (url) => FILE_URL !== '' && url.href.startsWith(FILE_URL) && url.href !== FILE_URL;
+
 registerRoute(
-  ({ request, url }) =>
-    FILE_URL !== '' &&
-    request.destination === 'image' &&
-    !request.headers.has('range') &&
-    url.href.startsWith(FILE_URL) &&
-    // The base address itself names no picture.
-    url.href !== FILE_URL,
+  ({ request, url }) => request.destination === 'image' && !request.headers.has('range') && isFileHostPicture(url),
   pictures,
 );
 
-// The page asks for this when the user takes the new version.
 self.addEventListener('message', (event) => {
-  if (event.data?.type === 'SKIP_WAITING') self.skipWaiting();
+  switch (event.data?.type) {
+    // The user takes the new version.
+    case 'SKIP_WAITING':
+      self.skipWaiting();
+      break;
+    // Pictures that the page showed before this worker took it over.
+    case 'KEEP_PICTURES': {
+      const urls = (Array.isArray(event.data.urls) ? event.data.urls : [])
+        .filter((url) => typeof url === 'string' && URL.canParse(url) && isFileHostPicture(new URL(url)))
+        .slice(0, PICTURE_ENTRIES);
+      event.waitUntil(Promise.allSettled(urls.map((url) => pictures.handle({ event, request: new Request(url) }))));
+      break;
+    }
+  }
 });
 
 // The first install takes the open page at once, so that it already works offline.

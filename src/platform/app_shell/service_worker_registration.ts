@@ -57,11 +57,30 @@ export function registerAppShellWorker(fileUrl: Promise<string>, scriptUrl = `${
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = async () => {
     const address = `${scriptUrl}?files=${encodeURIComponent(await fileUrl)}`;
+    if (!navigator.serviceWorker.controller) handOverShownPictures();
     appUpdate.watch(await navigator.serviceWorker.register(address));
   };
   const registerReported = () => register().catch((error: unknown) => reportError(error, 'service worker registration'));
   if (document.readyState === 'complete') registerReported();
   else window.addEventListener('load', registerReported, { once: true });
+}
+
+/**
+ * On the first visit the pictures shown so far were fetched before the worker took the page
+ * over; they are handed to it once it has, so that they are kept like every later one.
+ */
+function handOverShownPictures(): void {
+  navigator.serviceWorker.addEventListener(
+    'controllerchange',
+    () => {
+      const urls = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+        .map((entry) => entry.name);
+      navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls });
+    },
+    { once: true },
+  );
 }
 
 /**
