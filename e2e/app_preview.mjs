@@ -24,6 +24,8 @@ function outagePlugin(outage) {
 export async function previewBuiltApp(standInUrl, { outDir = 'dist', port = 0, outage = {} } = {}) {
   const server = await preview({
     configFile: false,
+    // A missing file answers 404, as from a static host, not the page.
+    appType: 'mpa',
     build: { outDir },
     preview: { port, strictPort: port !== 0, host: '127.0.0.1' },
     plugins: [outagePlugin(outage), runtimeConfig(standInConfig(standInUrl))],

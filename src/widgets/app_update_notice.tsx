@@ -15,7 +15,9 @@ export function AppUpdateNotice({ update }: { readonly update: AppUpdate }) {
   return (
     <Snackbar
       open={ready}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the home screen's bottom bar and its raised bump, clear of every header control.
+      sx={{ bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))' } }}
       message="A new version of Nuvaro is ready."
       action={
         <Button color="inherit" size="small" onClick={() => update.apply()} sx={{ minHeight: 44, minWidth: 44 }}>
