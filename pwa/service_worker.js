@@ -73,10 +73,19 @@ self.addEventListener('message', (event) => {
       const urls = (Array.isArray(event.data.urls) ? event.data.urls : [])
         .filter((url) => typeof url === 'string' && URL.canParse(url) && isFileHostPicture(new URL(url)))
         .slice(0, PICTURE_ENTRIES);
-      event.waitUntil(Promise.allSettled(urls.map((url) => pictures.handle({ event, request: new Request(url) }))));
+      // Asked for as an image element asks.
+      const picture = (url) => new Request(url, { headers: { accept: 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8' } });
+      event.waitUntil(Promise.allSettled(urls.map((url) => pictures.handle({ event, request: picture(url) }))));
       break;
     }
   }
+});
+
+// The caches of the worker before this one, which kept the app's files by hand.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys().then((names) => Promise.all(names.filter((name) => name.startsWith('nuvaro-app-')).map((name) => caches.delete(name)))),
+  );
 });
 
 // The first install takes the open page at once, so that it already works offline.

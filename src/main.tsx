@@ -10,7 +10,6 @@ import { LocalStoragePreferenceStore } from './platform/preferences/local_storag
 import { loadSettings } from './resource/settings';
 import { startApp } from './Screens/app/start_app';
 import { ObjectBoxUtil } from './utils/object_box_util';
-import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { Store } from './platform/entity_store/store';
 import { OtherTabPage } from './Screens/app/other_tab_page';
 
@@ -25,7 +24,16 @@ const root = createRoot(document.getElementById('root')!, {
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
 
-registerAppShellWorker(loadSettings().then(({ fileUrl }) => fileUrl));
+// The service worker is built into production builds only. It is registered once the page
+// has loaded, so that it never competes with the first paint.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const register = () =>
+    Promise.all([loadSettings(), import('./platform/app_shell/service_worker_registration')])
+      .then(([{ fileUrl }, { registerAppShellWorker }]) => registerAppShellWorker(fileUrl))
+      .catch((error: unknown) => reportError(error, 'service worker registration'));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
 
 // Only one tab works on the stores at a time; a second one says why it waits.
 Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { reloadApp } from '../../platform/app_shell/service_worker_registration';
+import { reloadApp } from '../../platform/app_shell/app_update';
 import { isChunkLoadError } from './chunk_load_error';
 
 interface Props {
