@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -10,12 +10,13 @@ import { keyValueStoreToken, myThemeToken, remoteConfigServiceToken } from '../.
 import type { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { LocalizationScope } from '../../l10n/localization_scope';
-import { appUpdate } from '../../platform/app_shell/app_update';
+import { appUpdate, reloadApp } from '../../platform/app_shell/app_update';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { readField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { packageInfo } from '../../resource/package_info';
 import { settingsFields } from '../../resource/settings_box';
+import { AppUpdateNotice } from '../../widgets/app_update_notice';
 import { darkTheme, lightTheme, themeMode } from '../../theme/app_theme';
 import { localeOfLanguage } from './app_locale';
 import { useBuildContext } from './build_context_scope';
@@ -23,21 +24,6 @@ import { checkRemoteConfig } from './remote_config_check';
 import { RootViewServices } from './root_view_services';
 
 export const appTitle = 'Nuvaro';
-
-const AppUpdateNotice = lazy(() => import('../../widgets/app_update_notice').then(({ AppUpdateNotice }) => ({ default: AppUpdateNotice })));
-
-/** The notice of a new version, loaded only once one waits. */
-function AppUpdateSlot() {
-  const ready = useSyncExternalStore(
-    (listener) => appUpdate.subscribe(listener),
-    () => appUpdate.ready,
-  );
-  return ready ? (
-    <Suspense fallback={null}>
-      <AppUpdateNotice update={appUpdate} />
-    </Suspense>
-  ) : null;
-}
 
 /** The themed, localised application around the navigator's pages. */
 export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; registry: Registry }) {
@@ -71,7 +57,7 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
       <LocalizationScope locale={locale}>
         <RootViewServices registry={registry}>
           <NavigatorView navigator={navigator} />
-          <AppUpdateSlot />
+          <AppUpdateNotice update={appUpdate} reload={reloadApp} />
         </RootViewServices>
       </LocalizationScope>
     </ThemeProvider>
