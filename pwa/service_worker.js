@@ -25,7 +25,10 @@ const FILE_URL = new URL(self.location.href).searchParams.get('files') ?? '';
 
 precacheAndRoute(self.__WB_MANIFEST);
 
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// A file of the app's origin opened in a tab of its own (the path's last part has an
+// extension) is not the app; an app link's query may hold anything.
+const FILE_PATH = /^[^?]*\/[^/?]+\.[^/?]+(\?.*)?$/;
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [FILE_PATH] }));
 
 const CONFIG_URL = new URL('config.json', self.location.href).href;
 const config = new NetworkFirst({ cacheName: 'nuvaro-config', plugins: [serverErrorsAsFailures] });
