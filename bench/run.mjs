@@ -3,6 +3,7 @@
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium.mjs';
 import { benchHomeFeed } from './home_feed_bench.mjs';
+import { benchHugeAnswer } from './huge_answer_bench.mjs';
 
 await build({ configFile: 'bench/vite.config.ts' });
 const server = await preview({ configFile: 'bench/vite.config.ts', preview: { port: 0, host: '127.0.0.1' } });
@@ -20,6 +21,9 @@ try {
 
   console.log('home feed, built app in headless chromium');
   console.table(await benchHomeFeed(browser));
+
+  console.log('a huge home answer, built app in headless chromium');
+  console.table(await benchHugeAnswer(browser));
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -147,6 +147,8 @@ describe('the home feed in Chromium', () => {
 
     await pullDown(page);
     await expect.poll(homeFeedRequests).toBe(before + 1);
+    // A tap while that request runs would join it.
+    await expect.poll(() => page.getByRole('main', { name: 'Home feed' }).getAttribute('aria-busy')).toBe('false');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(homeFeedRequests).toBe(before + 2);
   });

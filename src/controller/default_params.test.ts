@@ -36,9 +36,11 @@ describe('defaultParams', () => {
     ]);
   });
 
-  it('lets a stored value of the wrong kind fail the request', async () => {
+  it('sends the default for a stored value of the wrong kind, which reads as absent', async () => {
     const preferences = new MemoryPreferenceStore();
     await preferences.setInt('token', 5);
-    await expect(defaultParams(new Map(), preferences)).rejects.toThrow(TypeError);
+    await preferences.setString('loginId', '7');
+    const params = await defaultParams(new Map(), preferences);
+    expect([params.get('token'), params.get('userId')]).toEqual(['bzma_mujlf', 'null']);
   });
 });

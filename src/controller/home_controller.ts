@@ -6,6 +6,9 @@ import { Observable } from './core/observable';
 import { audioControllerToken, documentControllerToken, videoControllerToken } from './controller_tokens';
 
 /** The app-update state that remote configuration announces, and the drawer's list entries. */
+/** The update waits no longer than this for its analytics event. */
+const updateEventWaitMillis = 1000;
+
 export class HomeController {
   /** A newer build than the installed one is announced. */
   readonly needUpdate = new Observable(false);
@@ -21,9 +24,10 @@ export class HomeController {
     private readonly launchAppStore: () => Promise<void>,
   ) {}
 
+  /** Sends the update event, then opens the update (in this web app a reload, which would cut the event off). */
   updateApp(): void {
-    this.launchAppStore().catch((error: unknown) => reportError(error, 'HomeController.updateApp'));
-    eventUpdate();
+    const eventSent = Promise.race([eventUpdate(), new Promise<void>((resolve) => setTimeout(resolve, updateEventWaitMillis))]);
+    eventSent.then(() => this.launchAppStore()).catch((error: unknown) => reportError(error, 'HomeController.updateApp'));
   }
 
   /** Opens the favourites (kind 1) or history (kind 2) list of audios, videos or documents; other media types open nothing. */

@@ -2,7 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { objectBoxUtilToken } from '../core/di/tokens';
 import { AudioModel, AudioModelEntity } from '../models/audio_model';
 import { make, memoryStore } from '../models/fixtures';
+import { FakeAnalyticsService } from '../platform/analytics/fake_analytics_service';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { installAnalyticsEvents } from '../utils/analytics_events';
 import { ObjectBoxUtil } from '../utils/object_box_util';
 import { AudioController } from './audio_controller';
 import {
@@ -88,9 +90,15 @@ describe('registerControllers', () => {
     expect((context.calls[0][1] as AudioModel[]).map((audio) => audio.id)).toEqual([61]);
   });
 
-  it('opens the update page from the update action', () => {
+  it('sends the update event before it opens the update, which leaves the page', async () => {
+    const analytics = new FakeAnalyticsService();
+    installAnalyticsEvents({ analytics, trackClickCount: () => Promise.resolve() });
+    launchAppStore.mockImplementation(async () => {
+      expect(analytics.events.map((event) => event.name)).toEqual(['Jux_Update']);
+    });
+
     controllers.find(homeControllerToken).updateApp();
-    expect(launchAppStore).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(launchAppStore).toHaveBeenCalledOnce());
   });
 
   it.each([

@@ -23,21 +23,21 @@ describe('AppTheme', () => {
     expect(themeMode(await myTheme({ useSystemTheme, darkMode }))).toBe(mode);
   });
 
-  it('inks with white in dark mode and black otherwise, in both themes', async () => {
-    const dark = await myTheme({ darkMode: true });
-    expect(inkColor(dark)).toBe('#ffffff');
-    expect(lightTheme(dark).palette.secondary.main).toBe('#ffffff');
-    expect(darkTheme(await myTheme()).palette.secondary.main).toBe('#000000');
+  it('inks with white in the dark theme and black in the light one, whatever the stored dark mode says', async () => {
+    expect(inkColor('dark')).toBe('#ffffff');
+    expect(lightTheme().palette.secondary.main).toBe('#000000');
+    // The system's dark mode with dark mode off in the settings: ink still reads on the dark page.
+    expect(darkTheme(await myTheme({ useSystemTheme: true, darkMode: false })).palette.secondary.main).toBe('#ffffff');
   });
 
-  it('builds the light theme on grey 800 with cards in the chosen card colour', async () => {
-    const theme = lightTheme(await myTheme({ cardColor: 'Black' }));
+  it('builds the light theme on grey 800 with white cards, so black text reads on them', async () => {
+    const theme = lightTheme();
     expect(theme.palette.mode).toBe('light');
     expect(theme.palette.primary.main).toBe('#424242');
     expect(theme.palette.inversePrimary).toBe('#ffffff');
     expect(theme.palette.background.paper).toBe('#ffffff');
     expect(override(theme, 'MuiAppBar', 'root')).toMatchObject({ backgroundColor: '#000000' });
-    expect(override(theme, 'MuiCard', 'root')).toMatchObject({ backgroundColor: '#000000', borderRadius: 7 });
+    expect(override(theme, 'MuiCard', 'root')).toMatchObject({ backgroundColor: '#ffffff', borderRadius: 7 });
     expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(5);
   });
 
@@ -55,7 +55,7 @@ describe('AppTheme', () => {
   it('sizes the text styles alike in both themes and writes them in black or white', async () => {
     const holder = await myTheme();
     for (const [theme, text] of [
-      [lightTheme(holder), '#000000'],
+      [lightTheme(), '#000000'],
       [darkTheme(holder), '#ffffff'],
     ] as const) {
       const { typography } = theme;

@@ -20,14 +20,18 @@ export function themeMode(myTheme: MyTheme): ThemeMode {
   return myTheme.isDark ? 'dark' : 'light';
 }
 
-/** Cursors, selections, indicators and focus lines: white when dark mode is chosen, else black, in both themes. */
-export function inkColor(myTheme: MyTheme): string {
-  return myTheme.isDark ? '#ffffff' : '#000000';
+/**
+ * Cursors, selections, indicators and focus lines: white in the dark theme, black in the light
+ * one. It follows the theme that is drawn, not the stored dark-mode flag, so that with the
+ * system's theme in use a spinner never draws black on the dark page or white on the light one.
+ */
+export function inkColor(mode: 'light' | 'dark'): string {
+  return mode === 'dark' ? '#ffffff' : '#000000';
 }
 
 /** What reads on the ink colour. */
-function onInk(myTheme: MyTheme): string {
-  return myTheme.isDark ? '#000000' : '#ffffff';
+function onInk(mode: 'light' | 'dark'): string {
+  return mode === 'dark' ? '#000000' : '#ffffff';
 }
 
 /** Theme changes fade over this long. */
@@ -58,16 +62,16 @@ interface Scheme {
   readonly text: string;
 }
 
-export function lightTheme(myTheme: MyTheme): Theme {
-  const ink = inkColor(myTheme);
-  return buildTheme(myTheme, {
+export function lightTheme(): Theme {
+  return buildTheme({
     mode: 'light',
     primary: greys.grey800,
     inversePrimary: '#ffffff',
     surface: '#ffffff',
     page: '#ffffff',
-    card: myTheme.getCardColor(),
-    appBar: { background: ink, foreground: onInk(myTheme) },
+    // White cards: the chosen card colour (grey 900 unless changed) under the light theme's black text would not read.
+    card: '#ffffff',
+    appBar: { background: inkColor('light'), foreground: onInk('light') },
     disabled: '#757575',
     icon: greys.grey800,
     text: '#000000',
@@ -75,7 +79,7 @@ export function lightTheme(myTheme: MyTheme): Theme {
 }
 
 export function darkTheme(myTheme: MyTheme): Theme {
-  return buildTheme(myTheme, {
+  return buildTheme({
     mode: 'dark',
     primary: '#ffffff',
     inversePrimary: greys.grey800,
@@ -89,8 +93,8 @@ export function darkTheme(myTheme: MyTheme): Theme {
   });
 }
 
-function buildTheme(myTheme: MyTheme, scheme: Scheme): Theme {
-  const ink = inkColor(myTheme);
+function buildTheme(scheme: Scheme): Theme {
+  const ink = inkColor(scheme.mode);
   const textStyle = (fontSize: number, fontWeight: number) => ({ fontSize, fontWeight });
   const focusedUnderline = {
     borderTopLeftRadius: 4,
@@ -128,7 +132,7 @@ function buildTheme(myTheme: MyTheme, scheme: Scheme): Theme {
           body: {
             transition: `background-color ${themeChangeMillis}ms, color ${themeChangeMillis}ms`,
           },
-          '::selection': { backgroundColor: ink, color: onInk(myTheme) },
+          '::selection': { backgroundColor: ink, color: onInk(scheme.mode) },
           'input, textarea': { caretColor: ink },
         },
       },

@@ -21,12 +21,17 @@ export function installAnalyticsEvents(next: AnalyticsEventsTarget): void {
   target = next;
 }
 
-/** The one road of every event: fitted to the service's naming rule, sent, never awaited. */
-function send(name: string, params?: AnalyticsParams): void {
-  target.analytics
-    .logEvent(sanitiseAnalyticsName(name), params && sanitiseAnalyticsParams(params))
-    // A lost analytics event is not worth the user's or the crash log's attention.
-    .catch(() => undefined);
+/**
+ * The one road of every event: fitted to the service's naming rule and sent. Callers do not
+ * wait for it, except one that is about to leave the page; the answer never fails.
+ */
+function send(name: string, params?: AnalyticsParams): Promise<void> {
+  return (
+    target.analytics
+      .logEvent(sanitiseAnalyticsName(name), params && sanitiseAnalyticsParams(params))
+      // A lost analytics event is not worth the user's or the crash log's attention.
+      .catch(() => undefined)
+  );
 }
 
 function itemParams(itemName: string, itemId: number): AnalyticsParams {
@@ -41,8 +46,9 @@ export function evenSearch(searchKey: string, mediaType: number): void {
   send('Jux_Search', { searchKey, mediaType: typeTitle.get(mediaType) ?? '0' });
 }
 
-export function eventUpdate(): void {
-  send('Jux_Update');
+/** Answers once the event has been handed to the service: the update reloads the page after it. */
+export function eventUpdate(): Promise<void> {
+  return send('Jux_Update');
 }
 
 export function eventRate(): void {

@@ -143,7 +143,7 @@ describe('urlFileShare', () => {
     const fetchFile = vi.fn(() => Promise.resolve(new Response(new Blob(['png'], { type: 'image/png' }))));
     const util = new ShareUtil(service, addresses, fetchFile);
 
-    await expect(util.urlFileShare('u/slide.png')).resolves.toBe('shared');
+    await expect(util.urlFileShare('u/slide.png')).resolves.toEqual({ outcome: 'shared' });
 
     expect(fetchFile).toHaveBeenCalledWith('https://files.example/u/slide.png');
     const [item] = service.shared;
@@ -157,8 +157,25 @@ describe('urlFileShare', () => {
     ['an error answer', () => Promise.resolve(new Response('not found', { status: 404 }))],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('shares nothing on %s', async (_case, fetchFile) => {
-    await expect(new ShareUtil(service, addresses, fetchFile).urlFileShare('u/x.png')).resolves.toBe('failed');
+    await expect(new ShareUtil(service, addresses, fetchFile).urlFileShare('u/x.png')).resolves.toEqual({ outcome: 'failed' });
     expect(service.shared).toEqual([]);
+  });
+
+  it('gives the picture address as text where no file can be shared, and hands the picture back for a download', async () => {
+    const fetchFile = () => Promise.resolve(new Response(new Blob(['png'], { type: 'image/png' })));
+    const files = new FakeShareService();
+    files.outcome = 'failed';
+    // No sheet for files; the text falls back to the clipboard.
+    files.shareText = (text) => {
+      files.shared.push({ kind: 'text', text });
+      return Promise.resolve('copied');
+    };
+
+    const result = await new ShareUtil(files, addresses, fetchFile).urlFileShare('u/slide.png');
+
+    expect(result.outcome).toBe('copied');
+    expect(result.picture?.name).toBe('nuvaro_share.png');
+    expect(files.texts.at(-1)).toBe('https://files.example/u/slide.png\n\n' + promotion);
   });
 });
 

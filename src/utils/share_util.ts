@@ -32,6 +32,12 @@ export interface ShareableDua {
   readonly footer: string;
 }
 
+/** How a picture share went; `picture` is there when only its address could be given, for the UI to offer it as a download. */
+export interface PictureShareResult {
+  readonly outcome: ShareOutcome;
+  readonly picture?: File;
+}
+
 /** What the UI tells the user after a share. */
 export const shareOutcomeMessages: Readonly<Record<ShareOutcome, string>> = {
   shared: 'Shared',
@@ -46,7 +52,8 @@ const playFooter = '🎧 *Play in Nuvaro* ⬇';
 const watchFooter = '🎬 *Watch in Nuvaro* ⬇';
 const readFooter = '📄 *Read in Nuvaro* ⬇';
 const planFooter = '📄 *Plan with Nuvaro* ⬇';
-const sharedPictureName = 'nuvaro_share.png';
+/** The file name a shared or downloaded picture goes by. */
+export const sharedPictureName = 'nuvaro_share.png';
 
 /** The line before an item's link: how the item is used in the app. */
 export function shareFooter(mediaType: number): string {
@@ -160,19 +167,25 @@ export class ShareUtil {
 
   /**
    * A picture of the file host with the promotion. An answer other than 200 is not shared as a
-   * picture: it would be an error page. The caller shows the share popup meanwhile.
+   * picture: it would be an error page. Where the browser cannot share a file, the picture's
+   * address goes with the promotion as text instead (copied where there is no share sheet at
+   * all), and the picture comes back for the caller to offer as a download. The caller shows
+   * the share popup meanwhile.
    */
-  async urlFileShare(path: string): Promise<ShareOutcome> {
+  async urlFileShare(path: string): Promise<PictureShareResult> {
+    const address = this.addresses.fileUrl + path;
     let picture: Blob;
     try {
-      const answer = await this.fetchFile(this.addresses.fileUrl + path);
-      if (!answer.ok) return 'failed';
+      const answer = await this.fetchFile(address);
+      if (!answer.ok) return { outcome: 'failed' };
       picture = await answer.blob();
     } catch {
       // Offline or the host unreachable: nothing to share, and the outcome says so.
-      return 'failed';
+      return { outcome: 'failed' };
     }
     const file = new File([picture], sharedPictureName, { type: picture.type || 'image/png' });
-    return this.service.shareFile(file, `\n\n${this.promotion}`);
+    const outcome = await this.service.shareFile(file, `\n\n${this.promotion}`);
+    if (outcome !== 'failed') return { outcome };
+    return { outcome: await this.service.shareText(`${address}\n\n${this.promotion}`), picture: file };
   }
 }

@@ -9,7 +9,7 @@ export function DrawerMenuButton({ onDrawer }: { readonly onDrawer: () => void }
   const tooltip = strings.label('Open navigation menu', 'നാവിഗേഷൻ മെനു തുറക്കുക');
   return (
     <Tooltip title={tooltip}>
-      <IconButton onClick={onDrawer} aria-label={tooltip} sx={{ color: 'action.active' }}>
+      <IconButton onClick={onDrawer} aria-label={tooltip} sx={{ color: 'action.active', width: 44, height: 44 }}>
         <HorizontalSplitRounded />
       </IconButton>
     </Tooltip>

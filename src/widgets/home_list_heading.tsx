@@ -39,7 +39,11 @@ export function HomeListHeading({ title, type, firstHeading = false, onMore }: H
         {title}
       </Typography>
       {type >= 1 && (
-        <ButtonBase onClick={more} sx={{ fontSize: 16, color: 'action.active', fontFamily: 'inherit' }}>
+        // A 44-high target around the word; the negative margins keep the heading's own height.
+        <ButtonBase
+          onClick={more}
+          sx={{ fontSize: 16, color: 'action.active', fontFamily: 'inherit', minHeight: 44, minWidth: 44, px: 1, my: -1, mr: -1, borderRadius: 1 }}
+        >
           More
         </ButtonBase>
       )}

@@ -2,13 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { ImageA } from './image_a';
+import { hasPicture, PlaceholderMark, type KindPlaceholder } from './kind_placeholder';
 import type { ImageFit } from './network_image';
-
-/**
- * An address this short is the bare host prefix of an item without a picture (a video without
- * its YouTube id gives 40 characters), so it is not worth a request.
- */
-const shortestImageUrl = 41;
+import { useFittedHeight } from './use_fitted_height';
 
 export interface ItemTileProps {
   readonly onTap: () => void;
@@ -18,21 +14,21 @@ export interface ItemTileProps {
   readonly height: number;
   readonly smallText?: boolean;
   readonly fit: ImageFit;
+  /** The mark of the item's kind, shown when the item has no picture. */
+  readonly placeholder: KindPlaceholder;
 }
 
 /** One item of a horizontal row: its picture card and a title of at most two lines under it. */
-export function ItemTile({ onTap, imageUrl, title, width, height, smallText = false, fit }: ItemTileProps) {
+export function ItemTile({ onTap, imageUrl, title, width, height, smallText = false, fit, placeholder }: ItemTileProps) {
+  const card = useFittedHeight(fit === 'fitWidth', width - 2, height);
   return (
     <ButtonBase
       component="div"
       onClick={onTap}
       sx={{ width, p: '1px', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}
     >
-      <Card
-        elevation={1}
-        sx={{ width: '100%', height, borderRadius: '5px', overflow: 'hidden', bgcolor: '#ffffff', m: 0 }}
-      >
-        {imageUrl.length >= shortestImageUrl && <ImageA imageUrl={imageUrl} fit={fit} />}
+      <Card elevation={1} sx={{ width: '100%', height: card.height, borderRadius: '5px', overflow: 'hidden', bgcolor: '#ffffff', m: 0 }}>
+        {hasPicture(imageUrl) ? <ImageA imageUrl={imageUrl} fit={fit} onPictureSize={card.onPictureSize} /> : <PlaceholderMark asset={placeholder} />}
       </Card>
       <Typography
         sx={{

@@ -1,10 +1,14 @@
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { assetUrl } from './asset_url';
+import { naturalSize } from './kind_placeholder';
 import { useImageStatus } from './use_image_status';
 
-/** How a picture fills its box; `fitWidth` spans the width and crops or pads the height, centred. */
-export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth';
+/**
+ * How a picture fills its box; `fitWidth` spans the width and crops or pads the height, centred;
+ * `natural` keeps the picture's own size, shrunk only to fit.
+ */
+export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'natural';
 
 const layer: CSSProperties = {
   position: 'absolute',
@@ -16,6 +20,7 @@ const layer: CSSProperties = {
 };
 
 function fitStyle(fit: ImageFit): CSSProperties {
+  if (fit === 'natural') return naturalSize;
   if (fit === 'fitWidth') return { width: '100%', height: 'auto', flexShrink: 0, display: 'block' };
   return { width: '100%', height: '100%', objectFit: fit, display: 'block' };
 }
@@ -27,13 +32,15 @@ export interface NetworkImageProps {
   readonly placeholder: string;
   readonly placeholderFit?: ImageFit;
   readonly alt?: string;
+  /** Told the picture's own width and height once it has loaded. */
+  readonly onPictureSize?: (width: number, height: number) => void;
 }
 
 /**
  * A picture from the network that fills its parent's box. It never reports a failure: the
  * placeholder stays until the picture has loaded, and for good when it does not load.
  */
-export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '', onPictureSize }: NetworkImageProps) {
   const { status, onLoad, onError } = useImageStatus(src);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -49,7 +56,10 @@ export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', a
             alt={alt}
             loading="lazy"
             decoding="async"
-            onLoad={onLoad}
+            onLoad={(event) => {
+              onLoad();
+              onPictureSize?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight);
+            }}
             onError={onError}
             style={fitStyle(fit)}
           />

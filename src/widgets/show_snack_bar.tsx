@@ -19,6 +19,7 @@ export interface SnackBarRequest {
 }
 
 const defaultDuration = 1000;
+const okColor = grey[200];
 
 /**
  * The app's one line of snack bars. Anything holding it (a view, a bloc listener, a download)
@@ -33,12 +34,15 @@ export class SnackBarMessenger {
     return this.#queue;
   }
 
-  show(text: string, { duration = defaultDuration, noAction = false }: SnackBarOptions = {}): void {
+  /** Queues a message; answers its id, with which `dismiss` takes it away early. */
+  show(text: string, { duration = defaultDuration, noAction = false }: SnackBarOptions = {}): number {
     this.#nextId += 1;
-    this.#queue.update((queue) => [...queue, { id: this.#nextId, text, duration, noAction }]);
+    const id = this.#nextId;
+    this.#queue.update((queue) => [...queue, { id, text, duration, noAction }]);
+    return id;
   }
 
-  /** Drops a message once its bar has gone, which brings the next one on. */
+  /** Drops a message (once its bar has gone, or to take it away), which brings the next one on. */
   dismiss(id: number): void {
     this.#queue.update((queue) => queue.filter((request) => request.id !== id));
   }
@@ -46,12 +50,13 @@ export class SnackBarMessenger {
 
 /** Showing a snack bar never fails its caller: without a host to show it, the message is only logged. */
 export const ShowSnackBar = {
-  showSnackBar(messenger: SnackBarMessenger | null, text: string, options: SnackBarOptions = {}): void {
+  /** Answers the message's id, or null when there was no host to show it. */
+  showSnackBar(messenger: SnackBarMessenger | null, text: string, options: SnackBarOptions = {}): number | null {
     if (!messenger) {
       console.warn(`Failed to show Snackbar with title:${text}`);
-      return;
+      return null;
     }
-    messenger.show(text, options);
+    return messenger.show(text, options);
   },
 } as const;
 
@@ -68,10 +73,17 @@ export function SnackBarHost({ messenger, children }: { readonly messenger: Snac
   );
 }
 
+/** The nearest host's messenger, for a view that takes its own message away again. */
+export function useSnackBarMessenger(): SnackBarMessenger | null {
+  return useContext(SnackBarContext);
+}
+
 /** The `showSnackBar` of the nearest host, for views. */
 export function useShowSnackBar(): (text: string, options?: SnackBarOptions) => void {
   const messenger = useContext(SnackBarContext);
-  return (text, options) => ShowSnackBar.showSnackBar(messenger, text, options);
+  return (text, options) => {
+    ShowSnackBar.showSnackBar(messenger, text, options);
+  };
 }
 
 function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
@@ -89,7 +101,8 @@ function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest
       message={request.text}
       action={
         request.noAction ? undefined : (
-          <Button size="small" onClick={() => setOpen(false)} sx={{ color: 'secondary.main' }}>
+          // Light on the bar's grey 900 in both themes (the black ink of the light theme would not read there).
+          <Button size="small" onClick={() => setOpen(false)} sx={{ color: okColor, fontWeight: 700, minHeight: 44, minWidth: 44 }}>
             Ok
           </Button>
         )

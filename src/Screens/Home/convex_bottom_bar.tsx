@@ -9,6 +9,13 @@ const bumpRise = 15;
 const bumpDiameter = 60;
 const activeIconSize = 35;
 const iconSize = 25;
+/** The label's line under every icon, and the room kept under it. */
+const labelHeight = 18;
+const labelGap = 4;
+/** The chosen icon's top edge, within the bump, a little under its crest. */
+const activeIconTop = 5 - bumpRise;
+/** How far the chosen icon's centre moves up from its place over the label. */
+const activeIconLift = barHeight - labelGap - labelHeight - iconSize / 2 - (activeIconTop + activeIconSize / 2);
 
 export interface BarTab {
   readonly label: string;
@@ -24,8 +31,8 @@ export interface ConvexBottomBarProps {
 }
 
 /**
- * The bottom bar: the chosen tab's icon sits larger in a bump that rises over the bar, and
- * grows into it when chosen.
+ * The bottom bar: the chosen tab's icon grows into a bump that rises over the bar, over its
+ * label, which stays.
  */
 export function ConvexBottomBar({ tabs, selected, onTap }: ConvexBottomBarProps) {
   return (
@@ -52,7 +59,16 @@ export function ConvexBottomBar({ tabs, selected, onTap }: ConvexBottomBarProps)
             aria-selected={active}
             aria-label={tab.label}
             onClick={() => onTap(index)}
-            sx={{ position: 'relative', flex: '1 1 0', height: barHeight, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+            sx={{
+              position: 'relative',
+              flex: '1 1 0',
+              height: barHeight,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              pb: `${labelGap}px`,
+              boxSizing: 'border-box',
+            }}
           >
             {active && (
               <Box
@@ -80,15 +96,13 @@ export function ConvexBottomBar({ tabs, selected, onTap }: ConvexBottomBarProps)
                 position: 'relative',
                 width: iconSize,
                 height: iconSize,
-                transform: active ? `translateY(-${bumpRise / 2 + 2}px) scale(${activeIconSize / iconSize})` : 'none',
+                transform: active ? `translateY(-${activeIconLift}px) scale(${activeIconSize / iconSize})` : 'none',
                 transition: 'transform 200ms ease-in-out',
               }}
             />
-            {!active && (
-              <Box component="span" sx={{ position: 'relative', color: 'primary.main', fontSize: 12, lineHeight: 1.5 }}>
-                {tab.label}
-              </Box>
-            )}
+            <Box component="span" sx={{ position: 'relative', color: 'primary.main', fontSize: 12, lineHeight: 1.5, height: labelHeight }}>
+              {tab.label}
+            </Box>
           </ButtonBase>
         );
       })}

@@ -14,7 +14,7 @@ import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { eventDonate, eventRate } from '../../utils/analytics_events';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
-import { useShowSnackBar } from '../../widgets/show_snack_bar';
+import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
@@ -41,7 +41,7 @@ const HomeDrawer = lazy(() => import('./home_drawer').then(({ HomeDrawer }) => (
 export function HomePage() {
   const context = useBuildContext();
   const strings = useStrings();
-  const showSnackBar = useShowSnackBar();
+  const messenger = useSnackBarMessenger();
   const shareUtil = useShareUtil();
   const shareWithFeedback = useShareFeedback();
   const [homeController] = useState(() => context.controllers.find(homeControllerToken));
@@ -56,6 +56,7 @@ export function HomePage() {
   };
   const guard = useRef<BackPressGuard>(null);
   guard.current ??= new BackPressGuard();
+  const exitMessageId = useRef<number | null>(null);
 
   useEffect(() => {
     HomeBlocExtension.getHomeData(context);
@@ -66,13 +67,25 @@ export function HomePage() {
   const startState = useBlocBuilder(context.blocs.find(startBlocToken));
   useEffect(() => openPendingLink(context), [context, startState]);
 
+  // The exit hint belongs to this page: a page opened over it takes it away.
+  useEffect(
+    () =>
+      context.navigator.subscribe(() => {
+        if (exitMessageId.current === null || !context.navigator.canPop) return;
+        messenger?.dismiss(exitMessageId.current);
+        exitMessageId.current = null;
+      }),
+    [context, messenger],
+  );
+
   useBackHandler(() => {
     if (drawerOpen) {
       setDrawerOpen(false);
       return true;
     }
     if (guard.current?.press()) return false;
-    showSnackBar(strings.label(exitMessage.english, exitMessage.malayalam), { duration: exitMessageMillis, noAction: true });
+    const text = strings.label(exitMessage.english, exitMessage.malayalam);
+    exitMessageId.current = ShowSnackBar.showSnackBar(messenger, text, { duration: exitMessageMillis, noAction: true });
     return true;
   });
 
@@ -164,7 +177,7 @@ function HomeTab({ onDrawer, onRefresh, onSearch }: HomeTabProps) {
         </Box>
         <NuvaroHome />
       </PullToRefresh>
-      <Box sx={{ position: 'absolute', zIndex: 3, left: 20, top: 9 }}>
+      <Box sx={{ position: 'absolute', zIndex: 3, left: 16, top: (searchBarHeight - 44) / 2 }}>
         <DrawerMenuButton onDrawer={onDrawer} />
       </Box>
     </Box>

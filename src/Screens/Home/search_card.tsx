@@ -7,6 +7,9 @@ import { refreshIcon } from '../../widgets/n_action_bar';
 import { TintedSvg } from '../../widgets/tinted_svg';
 
 export const tagline = 'Nuvaro the Tembrisk';
+/** The tagline starts after the drawer button that lies over the card's left end. */
+const taglineInset = 58;
+const touchTarget = 44;
 
 export interface SearchCardProps {
   readonly onSearch: () => void;
@@ -18,16 +21,16 @@ export function SearchCard({ onSearch, onRefresh }: SearchCardProps) {
   return (
     <Card elevation={5} sx={{ borderRadius: '10px', m: 0, width: '100%', bgcolor: 'background.paper' }}>
       <Box sx={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ButtonBase onClick={onSearch} sx={{ pl: '40px', height: '100%', flex: '1 1 auto', justifyContent: 'flex-start' }}>
+        <ButtonBase onClick={onSearch} sx={{ pl: `${taglineInset}px`, height: '100%', flex: '1 1 auto', justifyContent: 'flex-start' }}>
           <Box component="span" sx={{ fontSize: 16, fontWeight: 400, color: 'text.secondary' }}>
             {tagline}
           </Box>
         </ButtonBase>
-        <Box sx={{ display: 'flex', alignItems: 'center', pr: '10px' }}>
-          <IconButton aria-label="Search" onClick={onSearch} sx={{ color: 'text.secondary' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', pr: '4px' }}>
+          <IconButton aria-label="Search" onClick={onSearch} sx={{ color: 'text.secondary', width: touchTarget, height: touchTarget }}>
             <Search />
           </IconButton>
-          <IconButton aria-label="Refresh" onClick={onRefresh}>
+          <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ width: touchTarget, height: touchTarget }}>
             <TintedSvg asset={refreshIcon} size={20} color="text.secondary" />
           </IconButton>
         </Box>

@@ -54,20 +54,25 @@ export function AutoCarousel({ pages, pageFraction, intervalMillis, initialPage 
     <Box ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pages.map(({ key, page }, index) => (
+          // The carousel moves the slides themselves when it loops, so the enlarging scale
+          // lives on an inner box: a transition on the slide would animate that move too and
+          // fly the first page across an empty carousel.
           <Box
             key={key}
             role="group"
             aria-roledescription="slide"
             aria-current={index === selected}
-            sx={{
-              flex: `0 0 ${pageFraction * 100}%`,
-              minWidth: 0,
-              height: '100%',
-              transform: index === selected ? 'none' : `scale(${1 - enlargeFactor})`,
-              transition: `transform ${slideAnimation}`,
-            }}
+            sx={{ flex: `0 0 ${pageFraction * 100}%`, minWidth: 0, height: '100%' }}
           >
-            {page}
+            <Box
+              sx={{
+                height: '100%',
+                transform: index === selected ? 'none' : `scale(${1 - enlargeFactor})`,
+                transition: `transform ${slideAnimation}`,
+              }}
+            >
+              {page}
+            </Box>
           </Box>
         ))}
       </Box>

@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import type { BannerModel } from '../../models/banner_model';
 import { mediaUrl } from '../../resource/settings';
 import { placeholderBlank } from '../../widgets/asset_url';
+import { hasPicture, PlaceholderMark } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { AutoCarousel } from './auto_carousel';
 import { useWindowWidth } from '../../widgets/use_window_size';
@@ -35,7 +36,11 @@ export function BannerCarousel({ banners, onTap, onLongPress }: BannerCarouselPr
           }}
           sx={{ display: 'block', width: '100%', height: '100%' }}
         >
-          <NetworkImage src={mediaUrl(banner.file)} fit="cover" placeholder={placeholderBlank} placeholderFit="fitWidth" alt={banner.title} />
+          {hasPicture(mediaUrl(banner.file)) ? (
+            <NetworkImage src={mediaUrl(banner.file)} fit="cover" placeholder={placeholderBlank} placeholderFit="fitWidth" alt={banner.title} />
+          ) : (
+            <PlaceholderMark asset={placeholderBlank} />
+          )}
         </ButtonBase>
       </Card>
     ),

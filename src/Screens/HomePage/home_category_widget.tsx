@@ -22,7 +22,8 @@ function packagedImage(path: string): string {
 /** A category's round picture: from the file host for a host path, else packaged with the app. */
 export function MixedImageVIew({ path }: { readonly path: string }) {
   return (
-    <Box sx={{ width: imageSide, height: imageSide, borderRadius: '50%', overflow: 'hidden', bgcolor: isNetworkImage(path) ? '#ffffff' : undefined }}>
+    // It keeps its size inside the smaller round card, which shows its middle.
+    <Box sx={{ width: imageSide, height: imageSide, flexShrink: 0, borderRadius: '50%', overflow: 'hidden', bgcolor: isNetworkImage(path) ? '#ffffff' : undefined }}>
       {isNetworkImage(path) ? (
         <HomeItemImage imageUrl={mediaUrl(path)} width={imageSide} height={imageSide} />
       ) : (

@@ -1,15 +1,18 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import Download from '@mui/icons-material/Download';
 import Share from '@mui/icons-material/Share';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { AppDialog, showAppDialog } from '../../custom_widgets/dialog_route';
 import type { ThoughtSlideModel } from '../../models/thought_slide_model';
 import { mediaUrl } from '../../resource/settings';
 import { eventQuillomeraShare } from '../../utils/analytics_events';
+import { sharedPictureName } from '../../utils/share_util';
 import { placeholderBlank } from '../../widgets/asset_url';
 import { useShareUtil } from '../app/root_view_services';
+import { hasPicture, PlaceholderMark } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { AutoCarousel } from './auto_carousel';
 import { showLongPressDialog } from './long_press_dialog';
@@ -33,11 +36,18 @@ export function ImageSliderDialogue({ context, initialPage, slides }: ImageSlide
   const shareUtil = useShareUtil();
   const shareWithFeedback = useShareFeedback();
   const shown = useRef(initialPage);
+  const [download, setDownload] = useState<string | null>(null);
+  useEffect(() => (download ? () => URL.revokeObjectURL(download) : undefined), [download]);
   const current = () => slides.at(shown.current);
   const share = () => {
     const slide = current();
     if (!slide) return;
-    shareWithFeedback(() => shareUtil.urlFileShare(slide.file));
+    shareWithFeedback(async () => {
+      const { outcome, picture } = await shareUtil.urlFileShare(slide.file);
+      // Only the address could go: the picture itself is offered to keep.
+      setDownload(picture ? URL.createObjectURL(picture) : null);
+      return outcome;
+    });
     eventQuillomeraShare(slide.title, slide.id);
   };
   const longPress = () => {
@@ -49,7 +59,11 @@ export function ImageSliderDialogue({ context, initialPage, slides }: ImageSlide
     page: (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Card elevation={1} sx={{ borderRadius: '10px', m: 0, height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
-          <NetworkImage src={mediaUrl(slide.file)} fit="cover" placeholder={placeholderBlank} alt={slide.title} />
+          {hasPicture(mediaUrl(slide.file)) ? (
+            <NetworkImage src={mediaUrl(slide.file)} fit="cover" placeholder={placeholderBlank} alt={slide.title} />
+          ) : (
+            <PlaceholderMark asset={placeholderBlank} />
+          )}
         </Card>
       </Box>
     ),
@@ -73,6 +87,21 @@ export function ImageSliderDialogue({ context, initialPage, slides }: ImageSlide
           <Card elevation={0} sx={{ m: 0, bgcolor: 'primary.main' }}>
             <QuillomeraAction onTap={share} onLongPress={longPress} />
           </Card>
+          {download && (
+            <Card elevation={0} sx={{ m: 0, ml: 1, bgcolor: 'primary.main' }}>
+              <ButtonBase
+                component="a"
+                href={download}
+                download={sharedPictureName}
+                sx={{ height: 40, px: 1.5, display: 'flex', alignItems: 'center', gap: '5px', color: 'background.paper' }}
+              >
+                <Download sx={{ fontSize: 18 }} />
+                <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+                  Download picture
+                </Box>
+              </ButtonBase>
+            </Card>
+          )}
         </Box>
       </Box>
     </AppDialog>

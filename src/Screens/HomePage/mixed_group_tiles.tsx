@@ -5,11 +5,15 @@ import Typography from '@mui/material/Typography';
 import type { DocumentModel } from '../../models/document_model';
 import { assetUrl } from '../../widgets/asset_url';
 import { HoverBox } from '../../widgets/hover_box';
+import { hasPicture, kindPlaceholders, PlaceholderMark } from '../../widgets/kind_placeholder';
 import { ListItemTitle } from '../../widgets/list_item_title';
 import { NetworkImage } from '../../widgets/network_image';
+import { useFittedHeight } from '../../widgets/use_fitted_height';
 
-const audioRound = 'assets/audio_round.png';
-const documentIcon = 'assets/main/docs_off.png';
+const audioRound = kindPlaceholders.audio;
+const documentIcon = kindPlaceholders.document;
+/** A document row: room for two lines of title, and a comfortable tap. */
+export const documentRowHeight = 48;
 
 export interface SingleAudioItemProps {
   readonly onTap: () => void;
@@ -21,14 +25,25 @@ export interface SingleAudioItemProps {
 
 /** An audio of a mixed group: its picture with the audio mark, and the title centred under it. */
 export function SingleAudioItem({ onTap, imageUrl, title, width, height }: SingleAudioItemProps) {
+  const card = useFittedHeight(true, width, height);
   return (
-    <ButtonBase component="div" onClick={onTap} sx={{ width, height: height + 60, flexShrink: 0, display: 'block' }}>
+    <ButtonBase component="div" onClick={onTap} sx={{ width, flexShrink: 0, display: 'block' }}>
       <HoverBox
         child={
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ position: 'relative', width, height }}>
-              <Card elevation={1} sx={{ width, height, borderRadius: '5px', m: 0, bgcolor: 'background.paper' }}>
-                <NetworkImage src={imageUrl} fit="fitWidth" placeholder={audioRound} placeholderFit="fitWidth" />
+            <Box sx={{ position: 'relative', width, height: card.height }}>
+              <Card elevation={1} sx={{ width, height: card.height, borderRadius: '5px', m: 0, bgcolor: 'background.paper' }}>
+                {hasPicture(imageUrl) ? (
+                  <NetworkImage
+                    src={imageUrl}
+                    fit="fitWidth"
+                    placeholder={audioRound}
+                    placeholderFit="natural"
+                    onPictureSize={card.onPictureSize}
+                  />
+                ) : (
+                  <PlaceholderMark asset={audioRound} />
+                )}
               </Card>
               <Box
                 component="img"
@@ -41,6 +56,8 @@ export function SingleAudioItem({ onTap, imageUrl, title, width, height }: Singl
             <Typography
               sx={{
                 fontSize: 12,
+                mt: 0.5,
+                px: 0.5,
                 textAlign: 'center',
                 overflow: 'hidden',
                 display: '-webkit-box',
@@ -64,7 +81,7 @@ export function SingleDocItem({ onTap, document }: { readonly onTap: () => void;
     <ButtonBase
       component="div"
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '10px' }}
+      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '10px' }}
     >
       <Box sx={{ width: 40, height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {/* The mark is made at three times the size it is drawn at. */}

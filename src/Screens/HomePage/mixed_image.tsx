@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import { AudioModel } from '../../models/audio_model';
 import { DocumentModel } from '../../models/document_model';
 import type { MixedModel } from '../../models/mixed_model';
 import { VideoModel } from '../../models/video_model';
 import { ItemTile } from '../../widgets/item_tile';
+import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { useAppContext } from '../app/build_context_scope';
 import { HorizontalRow } from './horizontal_row';
-import { SingleAudioItem, SingleDocItem } from './mixed_group_tiles';
+import { documentRowHeight, SingleAudioItem, SingleDocItem } from './mixed_group_tiles';
 import { useWindowWidth } from '../../widgets/use_window_size';
+import { VerticalList } from './vertical_list';
 import { youtubeThumbnail } from './youtube_thumbnail';
 
+/** The documents' card grows with its rows up to this height, then scrolls. */
 const documentsHeight = 160;
 
 /** One mixed group of the feed: its videos, its audios and its documents, each part only when it has items. */
@@ -25,51 +27,68 @@ export function MixedImage({ group }: { readonly group: MixedModel }) {
   const audioHeight = (audioWidth / 3) * 2;
   const { videos, audios, documents } = group;
   return (
-    <Box data-mixed-group sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box data-mixed-group sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 1 }}>
       {videos.length > 0 && (
-        <HorizontalRow height={videoHeight + 60}>
-          {videos.map((video, index) => (
-            <ItemTile
-              key={video.id}
-              onTap={() => VideoModel.clickVideoFromHorizontalList(context, videos, index, video.title_1)}
-              imageUrl={youtubeThumbnail(video.video)}
-              title={video.title_1}
-              width={videoWidth}
-              height={videoHeight}
-              fit="fill"
-            />
-          ))}
-        </HorizontalRow>
+        <HorizontalRow
+          itemWidth={videoWidth}
+          count={videos.length}
+          itemKey={(index) => videos[index].id}
+          renderItem={(index) => {
+            const video = videos[index];
+            return (
+              <ItemTile
+                onTap={() => VideoModel.clickVideoFromHorizontalList(context, videos, index, video.title_1)}
+                imageUrl={youtubeThumbnail(video.video)}
+                title={video.title_1}
+                width={videoWidth}
+                height={videoHeight}
+                fit="fill"
+                placeholder={kindPlaceholders.video}
+              />
+            );
+          }}
+        />
       )}
       {audios.length > 0 && (
         <GroupCard>
-          <HorizontalRow height={audioHeight + 65}>
-            {audios.map((audio, index) => (
-              <SingleAudioItem
-                key={audio.id}
-                onTap={() => AudioModel.clickAudioFromHorizontalList(context, audios, index, audio.title_1)}
-                imageUrl={audio.getThumbnail()}
-                title={audio.header_1}
-                width={audioWidth}
-                height={audioHeight}
-              />
-            ))}
-          </HorizontalRow>
+          <Box sx={{ py: 1 }}>
+            <HorizontalRow
+              itemWidth={audioWidth}
+              count={audios.length}
+              itemKey={(index) => audios[index].id}
+              renderItem={(index) => {
+                const audio = audios[index];
+                return (
+                  <SingleAudioItem
+                    onTap={() => AudioModel.clickAudioFromHorizontalList(context, audios, index, audio.title_1)}
+                    imageUrl={audio.getThumbnail()}
+                    title={audio.header_1}
+                    width={audioWidth}
+                    height={audioHeight}
+                  />
+                );
+              }}
+            />
+          </Box>
         </GroupCard>
       )}
       {documents.length > 0 && (
         <GroupCard>
-          <Box sx={{ height: documentsHeight, overflowY: 'auto', overscrollBehavior: 'contain', px: '5px' }}>
-            {documents.map((document, index) => (
-              <Box key={document.id}>
-                {index > 0 && <Divider sx={{ borderColor: 'grey.300' }} />}
+          <VerticalList
+            maxHeight={documentsHeight}
+            itemHeight={documentRowHeight}
+            count={documents.length}
+            itemKey={(index) => documents[index].id}
+            renderItem={(index) => (
+              // Light grey dividers between the rows.
+              <Box sx={{ height: '100%', boxSizing: 'border-box', borderTop: index > 0 ? 1 : 0, borderColor: 'grey.300' }}>
                 <SingleDocItem
-                  document={document}
+                  document={documents[index]}
                   onTap={() => DocumentModel.openDocumentReadScreen(documents, index, context, 0)}
                 />
               </Box>
-            ))}
-          </Box>
+            )}
+          />
         </GroupCard>
       )}
     </Box>
@@ -78,7 +97,7 @@ export function MixedImage({ group }: { readonly group: MixedModel }) {
 
 function GroupCard({ children }: { readonly children: ReactNode }) {
   return (
-    <Card elevation={0} sx={{ borderRadius: '5px', boxShadow: '0 0 1px rgba(0, 0, 0, 0.3)', bgcolor: 'background.default', m: '4px' }}>
+    <Card elevation={0} sx={{ borderRadius: '5px', boxShadow: '0 0 1px rgba(0, 0, 0, 0.3)', bgcolor: 'background.default', mx: '4px', my: 0 }}>
       {children}
     </Card>
   );

@@ -17,6 +17,7 @@ import { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { buildRoutes } from '../../core/router/routes';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import type { VideoRepository } from '../../data/repository/video_repository';
 import { HomePageResponse } from '../../data/response/home_page_response';
@@ -71,7 +72,7 @@ function homeRepository() {
 
 function renderFeed(repository: HomeRepository) {
   const preferences = { getString: async () => '', saveString: async () => undefined, saveBool: async () => undefined };
-  const homeBloc = new HomeBloc(repository);
+  const homeBloc = new HomeBloc(repository, new FakeNetworkInfo());
   const appBloc = new AppBloc({} as VideoRepository, preferences as unknown as SharedPreferenceService, repository);
   const notifyAll = { add: vi.fn() };
   const blocs = new Map<Token<unknown>, unknown>([
@@ -144,7 +145,8 @@ describe('NuvaroHome', () => {
     appBloc.add(AppEvent.setAsAdmin());
     await waitFor(() => expect(AppBloc.isAdmin).toBe(true));
     fireEvent.contextMenu(bannerButton);
-    fireEvent.click(await screen.findByText('Send Notification'));
+    // The dialog's chunk loads first; under a full parallel run that can take more than a second.
+    fireEvent.click(await screen.findByText('Send Notification', undefined, { timeout: 5000 }));
 
     // The banner's own id, not that of the item it links to.
     expect(notifyAll.add).toHaveBeenCalledWith(NotifyAllEvent.started(7, 3, 3201, 'uploads/banners/banner_7.png', 155));

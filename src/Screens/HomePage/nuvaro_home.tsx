@@ -8,13 +8,16 @@ import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import { useBlocBuilder, useBlocListener } from '../../bloc/core/bloc_hooks';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
-import type { HomeState } from '../../bloc/home/home_state';
+import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
+import { hasFeedContent, type HomeState } from '../../bloc/home/home_state';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import type { HomeController } from '../../controller/home_controller';
 import type { BannerModel } from '../../models/banner_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { useBuildContext } from '../app/build_context_scope';
+import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { BannerCarousel } from './banner_carousel';
+import { BannerSkeleton, FeedLoadError, PopularRowsSkeleton } from './feed_status';
 import type { HomeCategoryActions } from './home_category_action';
 import { HomeCategoryWidget } from './home_category_widget';
 import { showLongPressDialog } from './long_press_dialog';
@@ -26,6 +29,18 @@ import { useWindowHeight } from '../../widgets/use_window_size';
 
 /** The daily thought-slide popup is checked for this long after the feed first shows. */
 const quillomeraCheckDelayMillis = 1000;
+/** The feed's three fixed rows, drawn as placeholders or an error until it has content. */
+const fixedRows = 3;
+const noConnectionMillis = 3000;
+
+/** What the feed shows besides its content: a first load on its way, or one that failed. */
+type FeedStatus = 'content' | 'waiting' | 'failed';
+
+function feedStatus(state: HomeState): FeedStatus {
+  if (hasFeedContent(state)) return 'content';
+  if (state.isLoading || state.isFetching) return 'waiting';
+  return state.fetchFailure === 'none' ? 'content' : 'failed';
+}
 
 /**
  * The home tab's content: banners, the update notice with the home categories, the popular
@@ -35,8 +50,11 @@ export function NuvaroHome() {
   const context = useBuildContext();
   const [homeController] = useState(() => context.controllers.find(homeControllerToken));
   const state = useBlocBuilder(context.blocs.find(homeBlocToken));
+  const status = feedStatus(state);
   const screenHeight = useWindowHeight();
   const [actions] = useState(() => feedActions(context));
+  const showSnackBar = useShowSnackBar();
+  const homeBloc = context.blocs.find(homeBlocToken);
 
   useEffect(() => {
     const check = setTimeout(() => AppBlocExtension.checkToShowQuillomera(context, false), quillomeraCheckDelayMillis);
@@ -47,17 +65,25 @@ export function NuvaroHome() {
     if (appState instanceof ShowQuillomera) showImageSliderDialogue(context, 0, appState.quillomera);
   });
 
-  const rows = Array.from({ length: state.itemCount }, (_, index) => index);
+  // A refresh without a connection says so over the feed it keeps; an empty feed says it in place.
+  useBlocListener(
+    homeBloc,
+    () => showSnackBar('No connection: the feed shown is the one saved on this device', { duration: noConnectionMillis }),
+    (previous, current) => previous.fetchFailure !== 'noConnection' && current.fetchFailure === 'noConnection' && hasFeedContent(current),
+  );
+
+  const rowCount = status === 'content' ? state.itemCount : Math.max(state.itemCount, fixedRows);
+  const rows = Array.from({ length: rowCount }, (_, index) => index);
   return (
     <Box sx={{ position: 'relative', minHeight: screenHeight - 100 }}>
-      <Box component="main" aria-label="Home feed" aria-busy={state.isLoading} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" aria-label="Home feed" aria-busy={state.isLoading || state.isFetching} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
         {rows.map((index) => (
           <Box key={index} data-row={index}>
-            <FeedRow index={index} state={state} homeController={homeController} actions={actions} />
+            <FeedRow index={index} state={state} status={status} homeController={homeController} actions={actions} />
           </Box>
         ))}
       </Box>
-      {state.isLoading && (
+      {state.isLoading && status === 'content' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <CircularProgress aria-label="Loading the home feed" />
         </Box>
@@ -71,6 +97,7 @@ interface FeedActions {
   readonly openBanner: (banner: BannerModel) => void;
   readonly longPressBanner: (banner: BannerModel) => void;
   readonly categories: HomeCategoryActions;
+  readonly retry: () => void;
 }
 
 function feedActions(context: BuildContext): FeedActions {
@@ -85,20 +112,23 @@ function feedActions(context: BuildContext): FeedActions {
       openDailyPlanner: () => openRoute('DailyPlannerHome'),
       openCategory: () => openRoute('sub_category_list'),
     },
+    retry: () => HomeBlocExtension.getHomeData(context),
   };
 }
 
 interface FeedRowProps {
   readonly index: number;
   readonly state: HomeState;
+  readonly status: FeedStatus;
   readonly homeController: HomeController;
   readonly actions: FeedActions;
 }
 
 /** Row 0 the banners, 1 the update notice and categories, 2 the popular rows, then the mixed groups. */
-function FeedRow({ index, state, homeController, actions }: FeedRowProps) {
+function FeedRow({ index, state, status, homeController, actions }: FeedRowProps) {
   switch (index) {
     case 0:
+      if (status === 'waiting') return <BannerSkeleton />;
       return <BannerCarousel banners={state.bannerList} onTap={actions.openBanner} onLongPress={actions.longPressBanner} />;
     case 1:
       return (
@@ -108,6 +138,8 @@ function FeedRow({ index, state, homeController, actions }: FeedRowProps) {
         </>
       );
     case 2:
+      if (status === 'waiting') return <PopularRowsSkeleton />;
+      if (status === 'failed') return <FeedLoadError failure={state.fetchFailure} onRetry={actions.retry} />;
       return <PopularRows videoList={state.videoList} audioList={state.audioList} documentsList={state.documentsList} />;
     default: {
       const group = state.mixedModels.at(index - 3);

@@ -6,6 +6,7 @@ import { DocumentModel } from '../../models/document_model';
 import { VideoModel } from '../../models/video_model';
 import { HomeListHeading } from '../../widgets/home_list_heading';
 import { ItemTile } from '../../widgets/item_tile';
+import { kindPlaceholders, type KindPlaceholder } from '../../widgets/kind_placeholder';
 import type { ImageFit } from '../../widgets/network_image';
 import { useAppContext } from '../app/build_context_scope';
 import { HorizontalRow } from './horizontal_row';
@@ -28,12 +29,14 @@ interface PopularRow {
   readonly title: string;
   /** The media type, which also gives the heading its "More". */
   readonly type: number;
-  readonly rowHeight: number;
   readonly tileWidth: number;
   readonly tileHeight: number;
   readonly fit: ImageFit;
+  readonly placeholder: KindPlaceholder;
   readonly onMore: () => void;
-  readonly tiles: readonly RowTile[];
+  readonly count: number;
+  /** Made only for the tiles on screen, so a long row costs what it shows. */
+  readonly tile: (index: number) => RowTile;
 }
 
 function popularRows(context: AppContext, { videoList, audioList, documentsList }: PopularLists): PopularRow[] {
@@ -41,47 +44,59 @@ function popularRows(context: AppContext, { videoList, audioList, documentsList 
     {
       title: popularVideosTitle,
       type: 2,
-      rowHeight: 220,
       tileWidth: 280,
       tileHeight: 160,
       fit: 'fill',
+      placeholder: kindPlaceholders.video,
       onMore: () => VideoModel.more(context, videoList, popularVideosTitle),
-      tiles: videoList.map((video, index) => ({
-        key: video.id,
-        imageUrl: youtubeThumbnail(video.video),
-        title: video.title_1,
-        onTap: () => VideoModel.clickVideoFromHorizontalList(context, videoList, index, video.title_1),
-      })),
+      count: videoList.length,
+      tile: (index) => {
+        const video = videoList[index];
+        return {
+          key: video.id,
+          imageUrl: youtubeThumbnail(video.video),
+          title: video.title_1,
+          onTap: () => VideoModel.clickVideoFromHorizontalList(context, videoList, index, video.title_1),
+        };
+      },
     },
     {
       title: popularAudiosTitle,
       type: 1,
-      rowHeight: 230,
       tileWidth: 170,
       tileHeight: 170,
       fit: 'fitWidth',
+      placeholder: kindPlaceholders.audio,
       onMore: () => AudioModel.clickAudioFromHorizontalList(context, audioList, -1, popularAudiosTitle),
-      tiles: audioList.map((audio, index) => ({
-        key: audio.id,
-        imageUrl: audio.getThumbnail(),
-        title: audio.header_1,
-        onTap: () => AudioModel.clickAudioFromHorizontalList(context, audioList, index, audio.title_1),
-      })),
+      count: audioList.length,
+      tile: (index) => {
+        const audio = audioList[index];
+        return {
+          key: audio.id,
+          imageUrl: audio.getThumbnail(),
+          title: audio.header_1,
+          onTap: () => AudioModel.clickAudioFromHorizontalList(context, audioList, index, audio.title_1),
+        };
+      },
     },
     {
       title: popularDocumentsTitle,
       type: 3,
-      rowHeight: 260,
       tileWidth: 148,
       tileHeight: 180,
       fit: 'fitWidth',
+      placeholder: kindPlaceholders.document,
       onMore: () => DocumentModel.more(context, documentsList, popularDocumentsTitle),
-      tiles: documentsList.map((document, index) => ({
-        key: document.id,
-        imageUrl: document.getThumbnail(),
-        title: document.title_1,
-        onTap: () => DocumentModel.openDocumentReadScreen(documentsList, index, context, 0),
-      })),
+      count: documentsList.length,
+      tile: (index) => {
+        const document = documentsList[index];
+        return {
+          key: document.id,
+          imageUrl: document.getThumbnail(),
+          title: document.title_1,
+          onTap: () => DocumentModel.openDocumentReadScreen(documentsList, index, context, 0),
+        };
+      },
     },
   ];
 }
@@ -92,23 +107,29 @@ export function PopularRows(lists: PopularLists) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {popularRows(context, lists)
-        .filter((row) => row.tiles.length > 0)
+        .filter((row) => row.count > 0)
         .map((row) => (
           <section key={row.title} aria-label={row.title}>
             <HomeListHeading title={row.title} type={row.type} firstHeading onMore={row.onMore} />
-            <HorizontalRow height={row.rowHeight}>
-              {row.tiles.map((tile) => (
-                <ItemTile
-                  key={tile.key}
-                  onTap={tile.onTap}
-                  imageUrl={tile.imageUrl}
-                  title={tile.title}
-                  width={row.tileWidth}
-                  height={row.tileHeight}
-                  fit={row.fit}
-                />
-              ))}
-            </HorizontalRow>
+            <HorizontalRow
+              itemWidth={row.tileWidth}
+              count={row.count}
+              itemKey={(index) => row.tile(index).key}
+              renderItem={(index) => {
+                const tile = row.tile(index);
+                return (
+                  <ItemTile
+                    onTap={tile.onTap}
+                    imageUrl={tile.imageUrl}
+                    title={tile.title}
+                    width={row.tileWidth}
+                    height={row.tileHeight}
+                    fit={row.fit}
+                    placeholder={row.placeholder}
+                  />
+                );
+              }}
+            />
           </section>
         ))}
     </Box>

@@ -24,7 +24,7 @@ export function UpdateCard({ homeController }: { readonly homeController: HomeCo
       </Typography>
       <ButtonBase
         onClick={() => homeController.updateApp()}
-        sx={{ border: 1, borderColor: 'text.primary', borderRadius: '10px', px: '10px', py: '2px', flexShrink: 0 }}
+        sx={{ border: 1, borderColor: 'text.primary', borderRadius: '10px', px: '10px', minHeight: 44, minWidth: 64, flexShrink: 0 }}
       >
         <Box component="span" sx={{ fontSize: 16 }}>
           Update

@@ -38,7 +38,7 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
   const systemIsDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = themeMode(myTheme);
   const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
-  const theme = dark ? darkTheme(myTheme) : lightTheme(myTheme);
+  const theme = dark ? darkTheme(myTheme) : lightTheme();
 
   useEffect(() => {
     document.documentElement.lang = locale;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '../../core/failures/either';
 import { Failures } from '../../core/failures/failures';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import { HomePageResponse } from '../../data/response/home_page_response';
 import { AudioModel } from '../../models/audio_model';
@@ -61,8 +62,8 @@ function networkFeed(groups: number, withBanners = true): HomePageResponse {
   return response;
 }
 
-function started(repository: HomeRepository) {
-  const bloc = new HomeBloc(repository);
+function started(repository: HomeRepository, network = new FakeNetworkInfo()) {
+  const bloc = new HomeBloc(repository, network);
   const states: HomeState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.add(HomeEvent.getHomeData());
@@ -83,7 +84,8 @@ describe('HomeBloc getHomeData', () => {
     await settle();
 
     expect(states.map((state) => state.isLoading)).toEqual([true, false]);
-    expect(states[0].equals(HomeState.initial().copyWith({ isLoading: true }))).toBe(true);
+    expect(states.map((state) => state.isFetching)).toEqual([true, true]);
+    expect(states[0].equals(HomeState.initial().copyWith({ isLoading: true, isFetching: true }))).toBe(true);
     expect(states[1].audioList).toEqual([cachedAudio]);
     expect(states[1].bannerList).toEqual([cachedBanner]);
     expect(states[1].homeCategories).toEqual(fixedCategories);
@@ -96,6 +98,8 @@ describe('HomeBloc getHomeData', () => {
     expect(states).toHaveLength(3);
     const shown = bloc.state;
     expect(shown.isLoading).toBe(false);
+    expect(shown.isFetching).toBe(false);
+    expect(shown.fetchFailure).toBe('none');
     expect(shown.audioList).toEqual(network.audioList);
     expect(shown.videoList).toEqual(network.videoList);
     expect(shown.documentsList).toEqual([]);
@@ -103,17 +107,36 @@ describe('HomeBloc getHomeData', () => {
     expect(shown.itemCount).toBe(8);
   });
 
-  it('keeps the cached feed on a failure (offline, server error) and emits nothing more', async () => {
+  it.each([
+    [true, 'serverFailure'],
+    [false, 'noConnection'],
+  ] as const)('keeps the cached feed on a failure (connected %s) and tells it as %s', async (connected, failure) => {
     const repository = new FakeHomeRepository(async () => cachedFeed());
-    const { bloc, states } = started(repository);
+    const network = new FakeNetworkInfo();
+    const { bloc, states } = started(repository, network);
     await settle();
     const cached = bloc.state;
 
+    network.connected = connected;
     repository.network[0].resolve(left(Failures.serverFailure()));
     await settle();
 
-    expect(states).toHaveLength(2);
-    expect(bloc.state).toBe(cached);
+    expect(states).toHaveLength(3);
+    expect(bloc.state.equals(cached.copyWith({ isFetching: false, fetchFailure: failure }))).toBe(true);
+    expect(bloc.state.audioList).toBe(cached.audioList);
+  });
+
+  it('clears the last failure when the next request starts', async () => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc, states } = started(repository);
+    await settle();
+    repository.network[0].resolve(left(Failures.serverFailure()));
+    await settle();
+
+    bloc.add(HomeEvent.getHomeData());
+    await settle();
+    expect(states.map((state) => state.fetchFailure)).toEqual(['none', 'none', 'serverFailure', 'none', 'none']);
+    expect(bloc.state.isFetching).toBe(true);
   });
 
   it('shows no banners from a network feed without a banner list, and three rows without groups', async () => {
@@ -141,7 +164,7 @@ describe('HomeBloc getHomeData', () => {
     await settle();
 
     expect(reported).toEqual([undecodable]);
-    expect(bloc.state).toBe(cached);
+    expect(bloc.state.equals(cached.copyWith({ isFetching: false, fetchFailure: 'serverFailure' }))).toBe(true);
   });
 
   it('clears the spinner when even the store cannot be read', async () => {
@@ -154,22 +177,35 @@ describe('HomeBloc getHomeData', () => {
     expect(reported).toHaveLength(1);
   });
 
-  it('runs two requests side by side; the network answer that arrives last stays', async () => {
+  it('joins the running request: ten refreshes send one, and the next one after it ends sends again', async () => {
     const repository = new FakeHomeRepository(async () => cachedFeed());
-    const { bloc } = started(repository);
+    const { bloc, states } = started(repository);
+    for (let tap = 0; tap < 9; tap += 1) bloc.add(HomeEvent.getHomeData());
+    await settle();
+    expect(repository.network).toHaveLength(1);
+
+    const answer = networkFeed(1);
+    repository.network[0].resolve(right(answer));
+    await settle();
+    expect(states).toHaveLength(3);
+    expect(bloc.state.mixedModels).toEqual(answer.mixedModels);
+
     bloc.add(HomeEvent.getHomeData());
     await settle();
     expect(repository.network).toHaveLength(2);
+  });
 
-    const second = networkFeed(2);
-    const first = networkFeed(1);
-    repository.network[1].resolve(right(second));
+  it('takes a new request once a request that failed to read has ended', async () => {
+    setCrashReporter({ recordError: (error) => reported.push(error) });
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const { bloc } = started(repository);
     await settle();
-    repository.network[0].resolve(right(first));
+    repository.network[0].reject(new Error('unreadable'));
     await settle();
 
-    expect(bloc.state.mixedModels).toEqual(first.mixedModels);
-    expect(bloc.state.itemCount).toBe(4);
+    bloc.add(HomeEvent.getHomeData());
+    await settle();
+    expect(repository.network).toHaveLength(2);
   });
 });
 
@@ -178,7 +214,7 @@ describe('home values', () => {
     expect(String(HomeEvent.getHomeData())).toBe('HomeEvent.getHomeData()');
     expect(HomeEvent.getHomeData().equals(HomeEvent.getHomeData())).toBe(true);
     expect(String(HomeState.initial())).toBe(
-      'HomeState(isLoading: false, audioList: [], videoList: [], documentsList: [], bannerList: [], homeCategories: [], mixedModels: [], itemCount: 0)',
+      'HomeState(isLoading: false, audioList: [], videoList: [], documentsList: [], bannerList: [], homeCategories: [], mixedModels: [], itemCount: 0, isFetching: false, fetchFailure: none)',
     );
   });
 });

@@ -12,6 +12,9 @@ const FIXED_HOME_ROWS = 3;
 
 const noItems: readonly never[] = Object.freeze([]);
 
+/** Why the last request for the network feed brought nothing new. */
+export type HomeFetchFailure = 'none' | 'noConnection' | 'serverFailure';
+
 /** What the home feed shows. */
 export class HomeState extends ValueRecord('HomeState') {
   readonly isLoading: boolean = false;
@@ -23,6 +26,10 @@ export class HomeState extends ValueRecord('HomeState') {
   readonly mixedModels: readonly MixedModel[] = noItems;
   /** Rows of the home feed. */
   readonly itemCount: number = 0;
+  /** The network feed is on its way (the cached one may already show). */
+  readonly isFetching: boolean = false;
+  /** How the last network request ended; cleared when the next one starts. */
+  readonly fetchFailure: HomeFetchFailure = 'none';
 
   static initial(): HomeState {
     return new HomeState();
@@ -41,6 +48,11 @@ export function withHomeResponse(state: HomeState, response: HomePageResponse): 
     mixedModels: frozen(response.mixedModels),
     itemCount: response.mixedModels.length + FIXED_HOME_ROWS,
   });
+}
+
+/** Whether the feed has anything of its own to show beyond the fixed home categories. */
+export function hasFeedContent(state: HomeState): boolean {
+  return [state.bannerList, state.audioList, state.videoList, state.documentsList, state.mixedModels].some((list) => list.length > 0);
 }
 
 /** A state's own copy of a list, which nobody can change behind the views. */

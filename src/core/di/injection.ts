@@ -144,6 +144,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
         r.get(t.bannerLocalDataSourceToken),
         r.get(t.thoughtSlideLocalDataSourceToken),
         r.get(t.scholarLocalDataSourceToken),
+        store,
       ),
   );
   registry.registerLazySingleton(t.homeRemoteDataSourceToken, (r) => new HomeRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));
@@ -190,7 +191,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
     (r) => new AppBloc(r.get(t.videoRepositoryToken), r.get(t.sharedPreferenceServiceToken), r.get(t.homeRepositoryToken)),
   );
   // The audio and document blocs' factories come here, each with its bloc.
-  registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken)));
+  registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken), r.get(t.networkInfoToken)));
   // The notification bloc's factory comes here, with its bloc.
   registry.registerFactory(notifyAllBlocToken, (r) => new NotifyAllBloc(r.get(t.notifyAllRepositoryToken)));
 }

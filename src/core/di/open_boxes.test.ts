@@ -67,14 +67,14 @@ describe('openBoxes', () => {
     expect(store.box('cache').length).toBe(kept);
   });
 
-  it('keeps an unreadable box aside, opens it fresh, reports it and opens the rest with their data', async () => {
+  it('keeps an unreadable entry aside, reports it and opens every box with its readable data', async () => {
     const storage = boxStorage();
     const before = storage.reopen();
     before.registerAdapter(77, foreignAdapter as TypeAdapter<unknown>);
     for (const name of ['settings', 'audio_downloads', 'doc_downloads', 'Favorite Songs', 'cache']) {
       const box = await before.openBox(name);
       box.put('kept', `${name} data`);
-      if (name === 'doc_downloads') box.put('unreadable', { foreign: 1 });
+      if (name === 'Favorite Songs') box.put('unreadable', { foreign: 1 });
       await box.close();
     }
     captureReports();
@@ -82,23 +82,44 @@ describe('openBoxes', () => {
     const store = storage.reopen(); // knows nothing of type id 77
     await openBoxes(store);
 
-    expect(store.box('doc_downloads').length).toBe(0);
-    for (const name of ['settings', 'audio_downloads', 'Favorite Songs', 'cache']) {
+    for (const name of ['settings', 'audio_downloads', 'doc_downloads', 'Favorite Songs', 'cache']) {
       expect(store.box(name).get('kept')).toBe(`${name} data`);
     }
+    expect(store.box('Favorite Songs').containsKey('unreadable')).toBe(false);
     expect(reported).toHaveLength(1);
-    const message = String((reported[0] as Error).message);
-    expect(message).toMatch(/^Failed to open doc_downloads Box\nError: /);
-    const recoveryName = /kept in "([^"]+)"/.exec(message)?.[1] ?? '';
+    const recoveryName = /kept in "([^"]+)"/.exec(String((reported[0] as Error).message))?.[1] ?? '';
 
     const later = storage.reopen();
     later.registerAdapter(77, foreignAdapter as TypeAdapter<unknown>);
-    expect((await later.openBox(recoveryName)).toMap()).toEqual(
-      new Map<string, unknown>([
-        ['kept', 'doc_downloads data'],
-        ['unreadable', { foreign: 1 }],
-      ]),
-    );
+    expect((await later.openBox(recoveryName)).toMap()).toEqual(new Map([['unreadable', { foreign: 1 }]]));
+  });
+
+  it('keeps a box that cannot be opened aside, opens it fresh, reports it and opens the rest', async () => {
+    const storage = boxStorage();
+    const before = storage.reopen();
+    for (const name of ['settings', 'doc_downloads']) {
+      const box = await before.openBox(name);
+      box.put('kept', `${name} data`);
+      await box.close();
+    }
+    captureReports();
+    const store = storage.reopen();
+    const openBox = store.openBox.bind(store);
+    let failed = false;
+    vi.spyOn(store, 'openBox').mockImplementation((name) => {
+      if (name !== 'doc_downloads' || failed) return openBox(name);
+      failed = true;
+      return Promise.reject(new Error('storage unreadable'));
+    });
+
+    await openBoxes(store);
+
+    expect(store.box('doc_downloads').length).toBe(0);
+    expect(store.box('settings').get('kept')).toBe('settings data');
+    const message = String((reported[0] as Error).message);
+    expect(message).toMatch(/^Failed to open doc_downloads Box\nError: /);
+    const recoveryName = /kept in "([^"]+)"/.exec(message)?.[1] ?? '';
+    expect((await storage.reopen().openBox(recoveryName)).get('kept')).toBe('doc_downloads data');
   });
 
   it('fails when a box cannot be opened even fresh', async () => {

@@ -1,7 +1,6 @@
 import type { ControllerRegistry } from '../../controller/core/controller_registry';
 import { registerControllers } from '../../controller/register_controllers';
-import { CrashLog } from '../../platform/crash_reporting/crash_log';
-import { setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import { sendCrashReportsTo } from '../../platform/crash_reporting/crash_log';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import type { Settings } from '../../resource/settings';
@@ -32,7 +31,7 @@ export interface StartUpEnvironment extends InjectionSources {
 export async function startUp(env: StartUpEnvironment): Promise<void> {
   const controllerStore = env.controllerStore;
   const appSettings = await env.loadSettings();
-  if (appSettings.crashReportUrl) setCrashReporter(new CrashLog({ endpoint: appSettings.crashReportUrl }));
+  if (appSettings.crashReportUrl) sendCrashReportsTo(appSettings.crashReportUrl);
   registerPlatformServices(env.registry, appSettings, env.keyValueStore);
   await Promise.all([configureInjection(env.registry, env), controllerStore.create()]);
   env.controllers.put(objectBoxUtilToken, controllerStore);

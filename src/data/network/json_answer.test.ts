@@ -12,12 +12,14 @@ describe('decodeAnswerText', () => {
     ['no charset', 'application/json'],
     ['a charset the browser does not know', 'application/json; charset=x-unknown'],
     ['charset utf-8 in quotes', 'application/json; charset="UTF-8"'],
+    ['a named ISO-8859-1 charset', 'application/json; charset=ISO-8859-1'],
+    ['a named windows-1252 charset', 'text/html; charset=windows-1252'],
   ])('reads UTF-8 for %s', (_, contentType) => {
     expect(decodeAnswerText(answer(contentType, utf8(MALAYALAM)))).toBe(MALAYALAM);
   });
 
-  it('reads the charset the answer names', () => {
-    expect(decodeAnswerText(answer('text/plain; charset=iso-8859-1', new Uint8Array([0x63, 0x61, 0x66, 0xe9])))).toBe('café');
+  it('fails on Latin-1 bytes even where the answer names Latin-1, as JSON is UTF-8', () => {
+    expect(() => decodeAnswerText(answer('text/plain; charset=iso-8859-1', new Uint8Array([0x63, 0x61, 0x66, 0xe9])))).toThrow(TypeError);
   });
 
   it('fails on bytes that are not valid UTF-8', () => {

@@ -1,29 +1,16 @@
 import type { JsonMap } from '../../models/json_fields';
 import type { HttpAnswer } from './http_client';
 
-const CHARSET_PATTERN = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
+const UTF_8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
- * The answer's text in the charset its content type names. The content service names
- * none and sends UTF-8 (Malayalam), so no charset, or one the browser does not know,
- * reads as UTF-8. Bytes that are not valid in the charset fail.
+ * The answer's text. Every answer read here is JSON, which is UTF-8 (RFC 8259), so it is
+ * read as UTF-8 whatever charset its content type names: a server naming ISO-8859-1 for
+ * UTF-8 text (Malayalam) is common. Bytes that are not valid UTF-8 fail.
  * @throws TypeError when the body does not decode
  */
 export function decodeAnswerText(answer: HttpAnswer): string {
-  const charset = CHARSET_PATTERN.exec(answer.contentType ?? '')?.[1];
-  return decoderFor(charset).decode(answer.body);
-}
-
-function decoderFor(charset: string | undefined): TextDecoder {
-  if (charset !== undefined) {
-    try {
-      return new TextDecoder(charset, { fatal: true });
-    } catch (error) {
-      // Only an unknown label lands here; anything else is not ours to hide.
-      if (!(error instanceof RangeError)) throw error;
-    }
-  }
-  return new TextDecoder('utf-8', { fatal: true });
+  return UTF_8.decode(answer.body);
 }
 
 function isJsonObject(value: unknown): value is JsonMap {

@@ -96,6 +96,7 @@ export function repositories(store: Store, remotes: Partial<Remotes> = {}, netwo
     new BannerLocalDataSourceImpl(store),
     slides,
     new ScholarLocalDataSourceImpl(store),
+    store,
     seededRandom(3),
   );
   return {

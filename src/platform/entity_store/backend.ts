@@ -15,11 +15,17 @@ export type WriteOp =
   | { readonly kind: 'deleteRecord'; readonly entityId: number; readonly id: number }
   | { readonly kind: 'putRelation'; readonly relationId: number; readonly sourceId: number; readonly targetId: number }
   | { readonly kind: 'deleteRelation'; readonly relationId: number; readonly sourceId: number; readonly targetId: number }
-  | { readonly kind: 'sequence'; readonly entityId: number; readonly lastId: number };
+  | { readonly kind: 'sequence'; readonly entityId: number; readonly lastId: number }
+  /** Moves a stored record that cannot be read out of the store, into a place where it is kept. */
+  | { readonly kind: 'setAside'; readonly entityId: number; readonly id: number; readonly bytes: Uint8Array };
 
 export interface StoreBackend {
-  /** Reads everything stored, for the mirror. */
+  /**
+   * Reads everything stored, for the mirror. What cannot be read (a damaged bucket, a stray
+   * entry) is set aside, kept and reported, and the rest loads.
+   */
   load(): Promise<StoredSnapshot>;
+  /** Commits land in the order they are handed over. */
   commit(ops: readonly WriteOp[]): Promise<void>;
   close(): void;
 }

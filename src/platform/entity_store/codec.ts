@@ -37,7 +37,9 @@ export class TableCodec<T> {
     return b.asUint8Array().slice();
   }
 
+  /** @throws UnreadableTableError when the bytes are no table this codec can read */
   decode(bytes: Uint8Array): StoredValue[] {
+    this.verify(bytes);
     const bb = new ByteBuffer(bytes);
     const table = bb.readInt32(bb.position()) + bb.position();
     return this.fields.map((field) => {
@@ -48,5 +50,41 @@ export class TableCodec<T> {
       if (raw > MAX_SAFE || raw < -MAX_SAFE) throw new UnsafeIntegerError(field.name, raw);
       return Number(raw);
     });
+  }
+
+  /** Checks that every offset the reader will follow stays inside the bytes. */
+  private verify(bytes: Uint8Array): void {
+    const size = bytes.byteLength;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, size);
+    const inside = (at: number, length: number) => at >= 0 && at + length <= size;
+    if (!inside(0, 4)) throw new UnreadableTableError('it is too short');
+    const table = view.getUint32(0, true);
+    if (!inside(table, 4)) throw new UnreadableTableError('its root is outside it');
+    const vtable = table - view.getInt32(table, true);
+    if (!inside(vtable, 4)) throw new UnreadableTableError('its field table is outside it');
+    const vtableSize = view.getUint16(vtable, true);
+    const tableSize = view.getUint16(vtable + 2, true);
+    if (vtableSize < 4 || vtableSize % 2 !== 0 || !inside(vtable, vtableSize) || !inside(table, tableSize)) {
+      throw new UnreadableTableError('its field table is damaged');
+    }
+    for (const field of this.fields) {
+      const slot = 4 + 2 * (field.id - 1);
+      if (slot + 2 > vtableSize) continue;
+      const offset = view.getUint16(vtable + slot, true);
+      if (offset === 0) continue;
+      const width = field.kind === 'text' ? 4 : 8;
+      if (offset + width > tableSize) throw new UnreadableTableError(`${field.name} is outside it`);
+      if (field.kind !== 'text') continue;
+      const text = table + offset + view.getUint32(table + offset, true);
+      if (!inside(text, 4) || !inside(text + 4, view.getUint32(text, true))) throw new UnreadableTableError(`${field.name} is outside it`);
+    }
+  }
+}
+
+/** Stored bytes that are not a record table (a disk fault or an old bug left them). */
+export class UnreadableTableError extends Error {
+  constructor(why: string) {
+    super(`unreadable record table: ${why}`);
+    this.name = 'UnreadableTableError';
   }
 }

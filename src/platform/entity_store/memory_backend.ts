@@ -4,6 +4,8 @@ import { emptySnapshot, mapOf } from './backend';
 /** Keeps a store's data in memory only; for tests that need no persistence. */
 export class MemoryBackend implements StoreBackend {
   private readonly data: StoredSnapshot = emptySnapshot();
+  /** Records set aside as unreadable, as they were stored. */
+  readonly setAside: { readonly entityId: number; readonly id: number; readonly bytes: Uint8Array }[] = [];
 
   async load(): Promise<StoredSnapshot> {
     const copy = emptySnapshot();
@@ -38,6 +40,10 @@ export class MemoryBackend implements StoreBackend {
         }
         case 'sequence':
           this.data.sequences.set(op.entityId, op.lastId);
+          break;
+        case 'setAside':
+          this.setAside.push({ entityId: op.entityId, id: op.id, bytes: op.bytes });
+          this.data.records.get(op.entityId)?.delete(op.id);
           break;
       }
     }

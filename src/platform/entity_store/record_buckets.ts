@@ -27,13 +27,18 @@ export function encodeBucket(rows: ReadonlyMap<number, Uint8Array>): Uint8Array 
   return out;
 }
 
-/** The bucket's tables as views into its bytes, keyed by record id. */
+/**
+ * The bucket's tables as views into its bytes, keyed by record id. A damaged bucket throws,
+ * leaving in `into` the tables read before the damage.
+ */
 export function decodeBucket(bucket: Uint8Array, into: Map<number, Uint8Array>): void {
   const view = new DataView(bucket.buffer, bucket.byteOffset, bucket.byteLength);
   let at = 0;
   while (at < bucket.byteLength) {
+    if (at + HEADER > bucket.byteLength) throw new Error('entity store bucket is truncated');
     const id = view.getFloat64(at, true);
     const length = view.getUint32(at + 8, true);
+    if (!Number.isSafeInteger(id)) throw new Error('entity store bucket holds an id that is no integer');
     if (at + HEADER + length > bucket.byteLength) throw new Error('entity store bucket is truncated');
     into.set(id, bucket.subarray(at + HEADER, at + HEADER + length));
     at += HEADER + length;

@@ -53,6 +53,11 @@ export class ToOne<T extends object> {
     this.targetEntity = targetEntity;
   }
 
+  /** @internal The target record set on this holder, if one was set or loaded. */
+  assignedTarget(): T | null {
+    return this.loadedTarget ?? null;
+  }
+
   /** @internal A target set but not yet stored (id 0), which the store writes first. */
   unsavedTarget(): T | null {
     const target = this.loadedTarget;

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as crash from '../crash_reporting/crash_reporter';
 import type { StoreBackend, WriteOp } from './backend';
 import { Book, BookEntity, fixtureModel, Shelf, ShelfEntity, slot, Tag, TagEntity } from './fixtures';
-import { IndexedDbBackend } from './indexeddb_backend';
+import { databaseNameFor, IndexedDbBackend } from './indexeddb_backend';
+import { bucketOf, BUCKETS, encodeBucket } from './record_buckets';
 import { TableCodec } from './codec';
 import { MemoryBackend } from './memory_backend';
 import { Order } from './query';
@@ -240,6 +241,277 @@ describe('persistence', () => {
   });
 });
 
+describe('failed commits', () => {
+  /** A backend whose commits settle only when the test says so, in order. */
+  function controlledBackend() {
+    const memory = new MemoryBackend();
+    const waiting: { ops: readonly WriteOp[]; settle: (ok: boolean) => void }[] = [];
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) =>
+        new Promise<void>((resolve, reject) =>
+          waiting.push({
+            ops,
+            settle: (ok) => (ok ? memory.commit(ops).then(resolve, reject) : reject(new Error('disk full'))),
+          }),
+        ),
+      close: () => undefined,
+    };
+    return { backend, waiting, memory };
+  }
+
+  it.each([
+    [[false, false], 'stored'],
+    [[true, false], 'first'],
+    [[false, true], 'second'],
+    [[true, true], 'second'],
+  ])('with outcomes %j of two overlapping batches, the mirror shows %s', async (outcomes, expected) => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const { backend, waiting, memory } = controlledBackend();
+    await memory.commit([{ kind: 'putRecord', entityId: ShelfEntity.id, id: 1, bytes: ShelfEntity.encodeValues([1, 'stored', 0]) }]);
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const first = box.putManyAsync([shelf(1, 'first')]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    const second = box.putManyAsync([shelf(1, 'second')]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[0].settle(outcomes[0]);
+    await first.catch(() => undefined);
+    waiting[1].settle(outcomes[1]);
+    await second.catch(() => undefined);
+    expect(box.get(1)!.label).toBe(expected);
+    const stored = (await memory.load()).records.get(ShelfEntity.id)!.get(1)!;
+    expect(ShelfEntity.decodeValues(stored)[1]).toBe(expected);
+  });
+
+  it('restores a relation link that a failed batch removed, as it is stored', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const { backend, waiting } = controlledBackend();
+    const store = await openStore(undefined, async () => backend);
+    store.box(ShelfEntity).put(shelf(2, 'two'));
+    const book = Object.assign(new Book(), { id: 1 });
+    book.shelves.add(shelf(2, 'two'));
+    const linked = store.box(BookEntity).putManyAsync([book]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting[0].settle(true);
+    await linked;
+    const read = store.box(BookEntity).get(1)!;
+    read.shelves.clear();
+    const unlinked = store.box(BookEntity).putManyAsync([read]);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[1].settle(false);
+    await expect(unlinked).rejects.toThrow('disk full');
+    expect(store.box(BookEntity).get(1)!.shelves.toArray().map((s) => s.label)).toEqual(['two']);
+  });
+});
+
+describe('refused lists', () => {
+  it.each([
+    ['a new to-one target', (book: Book) => (book.shelf.target = shelf(0, 'bad', 1.5))],
+    ['a new to-many target', (book: Book) => book.shelves.add(shelf(0, 'bad', Number.NaN))],
+  ])('refuses the whole list when a later record links %s the store refuses', async (_, link) => {
+    const store = await openStore();
+    const fine = Object.assign(new Book(), { id: 0, title: 'fine' });
+    fine.shelf.target = shelf(0, 'fine shelf');
+    const refused = Object.assign(new Book(), { id: 2, title: 'refused' });
+    link(refused);
+    expect(() => store.box(BookEntity).putMany([fine, refused])).toThrow(RangeError);
+    expect(fine.id).toBe(0);
+    expect(store.box(BookEntity).count()).toBe(0);
+    expect(store.box(ShelfEntity).count()).toBe(0);
+  });
+});
+
+describe('transactions', () => {
+  function countingBackend(fail = () => false) {
+    const memory = new MemoryBackend();
+    const commits: WriteOp[][] = [];
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) => (fail() ? Promise.reject(new Error('quota')) : (commits.push([...ops]), memory.commit(ops))),
+      close: () => undefined,
+    };
+    return { backend, commits, memory };
+  }
+
+  const step = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('commits every write made across its awaits as one batch', async () => {
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    await store.runInTransaction(async () => {
+      box.put(shelf(1, 'a'));
+      await step();
+      box.put(shelf(2, 'b'));
+      await step();
+      box.remove(1);
+    });
+    expect(commits).toHaveLength(1);
+    expect(box.getAll().map((s) => s.label)).toEqual(['b']);
+  });
+
+  it('stores nothing and shows what is stored when its work fails', async () => {
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    await box.putManyAsync([shelf(1, 'stored')]);
+    const failing = store.runInTransaction(async () => {
+      box.put(shelf(1, 'changed'));
+      box.put(shelf(2, 'new'));
+      await step();
+      throw new Error('step failed');
+    });
+    await expect(failing).rejects.toThrow('step failed');
+    expect(box.getAll().map((s) => s.label)).toEqual(['stored']);
+    expect(commits).toHaveLength(1);
+    box.put(shelf(3, 'later'));
+    await store.flush();
+    expect(commits).toHaveLength(2);
+    expect(commits[1].filter((op) => op.kind === 'putRecord')).toHaveLength(1);
+  });
+
+  it('puts the mirror back and rejects when its commit fails', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    let full = false;
+    const { backend } = countingBackend(() => full);
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    await box.putManyAsync([shelf(1, 'stored')]);
+    full = true;
+    await expect(
+      store.runInTransaction(async () => {
+        box.put(shelf(1, 'changed'));
+        await step();
+        box.put(shelf(2, 'new'));
+      }),
+    ).rejects.toThrow('quota');
+    expect(box.getAll().map((s) => s.label)).toEqual(['stored']);
+  });
+
+  it('runs transactions one after another, so one cannot commit the other halfway', async () => {
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const first = store.runInTransaction(async () => {
+      box.put(shelf(1, 'a'));
+      await step();
+      box.put(shelf(2, 'b'));
+    });
+    const second = store.runInTransaction(async () => {
+      box.put(shelf(3, 'c'));
+      await step();
+      box.put(shelf(4, 'd'));
+    });
+    await Promise.all([first, second]);
+    expect(commits.map((ops) => ops.filter((op) => op.kind === 'putRecord').map((op) => (op as { id: number }).id))).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
+  });
+});
+
+describe('unreadable values', () => {
+  /** Writes values into a store's database as a disk fault or an old bug would leave them. */
+  async function damage(directory: string, writes: (tx: IDBTransaction) => void): Promise<void> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(databaseNameFor(directory));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['records', 'sequences'], 'readwrite');
+      writes(tx);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }
+
+  async function setAsideEntries(directory: string): Promise<{ from: string; key: unknown; value: unknown }[]> {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(databaseNameFor(directory));
+      request.onsuccess = () => resolve(request.result);
+    });
+    const entries = await new Promise<{ from: string; key: unknown; value: unknown }[]>((resolve) => {
+      const request = db.transaction('set_aside').objectStore('set_aside').getAll();
+      request.onsuccess = () => resolve(request.result as { from: string; key: unknown; value: unknown }[]);
+    });
+    db.close();
+    return entries;
+  }
+
+  async function storeWithShelves(directory: string, ids: readonly number[]): Promise<void> {
+    const store = await Store.open({ directory, model: fixtureModel() });
+    store.box(ShelfEntity).putMany(ids.map((id) => shelf(id, `shelf ${id}`)));
+    await store.close();
+  }
+
+  const labels = (store: Store) => store.box(ShelfEntity).getAll().map((s) => s.label);
+
+  it.each([
+    ['garbage', new Uint8Array([1, 2, 3, 4, 5])],
+    ['null', null],
+    ['a text', 'not a bucket'],
+  ])('sets aside a bucket holding %s, keeps it, reports it and opens with the rest', async (_, value) => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = `/damaged-bucket-${String(value)}`;
+    await storeWithShelves(directory, [1, 2, 3]);
+    await damage(directory, (tx) => tx.objectStore('records').put(value, [ShelfEntity.id, bucketOf(2)]));
+
+    const store = await openStore(directory);
+    expect(labels(store)).toEqual(['shelf 1', 'shelf 3']);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(await setAsideEntries(directory)).toEqual([expect.objectContaining({ from: 'records', key: [ShelfEntity.id, bucketOf(2)], value })]);
+    store.box(ShelfEntity).put(shelf(2, 'from the service again'));
+    await store.close();
+
+    const reopened = await openStore(directory);
+    expect(labels(reopened)).toEqual(['shelf 1', 'from the service again', 'shelf 3']);
+    expect(reported).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the readable tables of a truncated bucket', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = '/truncated-bucket';
+    const rows = new Map([
+      [1, ShelfEntity.encodeValues([1, 'first', 0])],
+      [1 + BUCKETS, ShelfEntity.encodeValues([1 + BUCKETS, 'second', 0])],
+    ]);
+    const bytes = encodeBucket(rows);
+    await storeWithShelves(directory, [5]);
+    await damage(directory, (tx) => tx.objectStore('records').put(bytes.slice(0, bytes.length - 3), [ShelfEntity.id, 1]));
+    const store = await openStore(directory);
+    expect(labels(store)).toEqual(['first', 'shelf 5']);
+  });
+
+  it('sets aside a record table that cannot be read when it is first read, and serves the others', async () => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const directory = '/damaged-table';
+    await storeWithShelves(directory, [1, 3]);
+    const rows = new Map([[2, new Uint8Array([200, 1, 0, 0, 9, 9, 9, 9])]]);
+    await damage(directory, (tx) => {
+      tx.objectStore('records').put(encodeBucket(rows), [ShelfEntity.id, bucketOf(2)]);
+      tx.objectStore('sequences').put('garbage', ShelfEntity.id);
+    });
+
+    const store = await openStore(directory);
+    expect(reported).toHaveBeenCalledOnce(); // the sequence
+    expect(labels(store)).toEqual(['shelf 1', 'shelf 3']);
+    expect(store.box(ShelfEntity).get(2)).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(store.box(ShelfEntity).put(shelf(0, 'new'))).toBe(4);
+    await store.close();
+
+    expect(await setAsideEntries(directory)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ from: 'records', key: [ShelfEntity.id, 2], value: rows.get(2) })]),
+    );
+    const reopened = await openStore(directory);
+    expect(labels(reopened)).toEqual(['shelf 1', 'shelf 3', 'new']);
+    expect(reported).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('opening', () => {
   it('keeps two stores apart', async () => {
     const data = await openStore('/nuvaro-test');
@@ -262,34 +534,29 @@ describe('opening', () => {
 });
 
 describe('tabs', () => {
-  it('makes a second holder of the directory lock wait until the first lets go', async () => {
-    const waiting = vi.fn();
+  it('waits, and says so, while another tab holds the stores, and opens once it lets go', async () => {
     const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
-    // One lock for every name: the second open stands for another tab opening the same store.
-    const queue: (() => void)[] = [];
-    let held = false;
+    let releaseOther!: () => void;
+    const otherTab = new Promise<void>((resolve) => (releaseOther = resolve));
     const locks = {
-      request: async (_name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
-        if (held && options.ifAvailable) return callback(null);
-        if (held) await new Promise<void>((resolve) => queue.push(resolve));
-        held = true;
-        await callback({ name: _name, mode: 'exclusive' } as Lock);
-        held = false;
-        queue.shift()?.();
+      request: async (name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
+        if (options.ifAvailable) return callback(null);
+        await otherTab;
+        return callback({ name, mode: 'exclusive' } as Lock);
       },
     };
     Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
     try {
-      const first = await Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting });
-      let secondOpened = false;
-      const second = Store.open({ directory: '/tab-2', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((s) => {
-        secondOpened = true;
-        return s;
+      const waiting = vi.fn();
+      let isOpen = false;
+      const opening = Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((store) => {
+        isOpen = true;
+        return store;
       });
       await vi.waitFor(() => expect(waiting).toHaveBeenCalledOnce());
-      expect(secondOpened).toBe(false);
-      await first.close();
-      opened.push(await second);
+      expect(isOpen).toBe(false);
+      releaseOther();
+      opened.push(await opening);
     } finally {
       if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
       else delete (globalThis.navigator as { locks?: unknown }).locks;

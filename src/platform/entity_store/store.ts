@@ -2,13 +2,14 @@
 
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend } from './backend';
-import { EntityDefinition } from './entity_definition';
-import { databaseNameFor, IndexedDbBackend } from './indexeddb_backend';
+import { EntityDefinition, type AnyEntityDefinition } from './entity_definition';
+import { IndexedDbBackend } from './indexeddb_backend';
 import type { Condition } from './query';
 import { QueryBuilder, type QuerySource } from './query';
 import type { RelationStore } from './relations';
 import { StoreCore } from './store_core';
 import type { StoreModel } from './store_model';
+import { TabLock } from './tab_lock';
 import type { StoredValues } from './values';
 
 export interface OpenStoreOptions {
@@ -29,31 +30,8 @@ export class StoreAlreadyOpenError extends Error {
 
 const openCores = new Map<string, StoreCore | Promise<StoreCore>>();
 
-/**
- * Holds the store's directory for this tab alone, under the name of the database it guards:
- * a second tab waits until the first one closes, so two tabs never overwrite each other's
- * writes behind each other's mirrors.
- */
-async function holdDirectoryLock(directory: string, onWait?: () => void): Promise<() => void> {
-  const locks = globalThis.navigator?.locks;
-  if (!locks) return () => undefined;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const request = (options: LockOptions) =>
-    new Promise<boolean>((granted, failed) => {
-      locks
-        .request(databaseNameFor(directory), options, async (lock) => {
-          granted(lock !== null);
-          if (lock) await held;
-        })
-        .catch(failed);
-    });
-  if (!(await request({ ifAvailable: true }))) {
-    onWait?.();
-    await request({});
-  }
-  return release;
-}
+/** Held while any store is open in this page, so a second tab waits rather than writing behind this one's mirrors. */
+const tabLock = new TabLock();
 
 function askForPersistentStorage(): void {
   const storage = globalThis.navigator?.storage;
@@ -61,7 +39,12 @@ function askForPersistentStorage(): void {
   storage.persist().catch((error: unknown) => reportError(error, 'entity store: persistent storage request'));
 }
 
-export class Store implements RelationStore {
+/** Runs work whose writes must land together; the store is one. */
+export interface StoreTransactions {
+  runInTransaction<R>(work: () => Promise<R> | R): Promise<R>;
+}
+
+export class Store implements RelationStore, StoreTransactions {
   /** What every open does while another tab holds its store, unless the open says otherwise. */
   static onWaitingForOtherTab: () => void = () => undefined;
 
@@ -79,7 +62,7 @@ export class Store implements RelationStore {
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
     const opening = (async () => {
-      release = await holdDirectoryLock(directory, options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
+      release = await tabLock.acquire(options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
       const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
       return new StoreCore(directory, backend, await backend.load());
     })();
@@ -123,6 +106,17 @@ export class Store implements RelationStore {
 
   boxByName(name: string): Box<object> {
     return this.box(this.model.definition(name));
+  }
+
+  /**
+   * Runs `work` so that every write it makes, across its awaits, lands in one commit: all of
+   * it or, when `work` or the commit fails, none (the mirror goes back to what is stored and
+   * the answer rejects). Writes other code makes meanwhile join that commit. Transactions run
+   * one after another; `work` must not wait for a flush, an asynchronous write or another
+   * transaction, as they complete only after it.
+   */
+  runInTransaction<R>(work: () => Promise<R> | R): Promise<R> {
+    return this.core.transaction(work);
   }
 
   /** Waits until every write made so far is stored; rejects when one failed. */
@@ -215,8 +209,10 @@ export class Box<T extends object> implements QuerySource<T> {
 
   /** Writes all records in one transaction; answers their ids in list order. */
   putMany(records: readonly T[]): number[] {
-    // Refuse the whole list before anything changes when one record cannot be stored.
-    for (const record of records) this.entity.valuesOf(record);
+    // Refuse the whole list before anything changes when one record, or a new target it
+    // would write, cannot be stored.
+    const checked = new Set<object>();
+    for (const record of records) this.checkStorable(this.entity, record, checked);
     return records.map((record) => this.write(record));
   }
 
@@ -265,6 +261,25 @@ export class Box<T extends object> implements QuerySource<T> {
 
   materialize(_id: number, values: StoredValues): T {
     return this.entity.fromValues(values, this.store);
+  }
+
+  /** Throws when `record` or a new relation target it would write first cannot be stored. */
+  private checkStorable(entity: AnyEntityDefinition, record: object, checked: Set<object>): void {
+    if (checked.has(record)) return;
+    checked.add(record);
+    entity.valuesOf(record);
+    entity.toOneHolders(record).forEach((holder, i) => {
+      const target = holder.assignedTarget();
+      const targetName = entity.fields.filter((field) => field.kind === 'toOne')[i].target!;
+      if (target && this.store.idOf(target) === 0) this.checkStorable(this.store.boxByName(targetName).entity, target, checked);
+    });
+    for (const [info, holder] of entity.toManyHolders(record)) {
+      const relation = entity.toManyRelations.find((r) => r.id === info.relationId)!;
+      const targets = this.store.boxByName(relation.target).entity;
+      for (const target of holder.pendingChanges().added) {
+        if (this.store.idOf(target) === 0) this.checkStorable(targets, target, checked);
+      }
+    }
   }
 
   private write(record: T): number {

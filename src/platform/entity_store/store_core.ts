@@ -1,8 +1,8 @@
 // The in-memory mirror of one store directory, shared by every handle attached to it.
-// Reads and writes are synchronous against the mirror; the writes of one turn are gathered
-// into one batch and committed to the backend in one transaction. When a commit fails, the
-// mirror is put back to what it held before that batch (for entries no later batch has
-// touched since), so it never shows what was not stored.
+// Reads and writes are synchronous against the mirror; the writes of one turn (or of one
+// transaction) are gathered into one batch and committed to the backend in one transaction.
+// When a commit fails, each entry of that batch that no later batch has touched goes back to
+// the last value a commit stored, so the mirror never shows what was not stored.
 
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
@@ -31,12 +31,27 @@ class EntityRows {
     return (this.sortedIds ??= [...this.rows.keys()].sort((a, b) => a - b));
   }
 
-  /** Every record's values in ascending id order, kept until the next write: queries scan it. */
-  decoded(decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
-    return (this.decodedRows ??= this.ids().map((id) => {
+  /**
+   * Every record's values in ascending id order, kept until the next write: queries scan it.
+   * A record that cannot be decoded is left out and handed to `unreadable`.
+   */
+  decoded(
+    decode: (bytes: Uint8Array) => StoredValues,
+    unreadable: (id: number, bytes: Uint8Array, error: unknown) => void,
+  ): readonly (readonly [number, StoredValues])[] {
+    if (this.decodedRows) return this.decodedRows;
+    const decoded: (readonly [number, StoredValues])[] = [];
+    const failed: [number, Uint8Array, unknown][] = [];
+    for (const id of this.ids()) {
       const row = this.rows.get(id)!;
-      return [id, (row.values ??= decode(row.bytes))] as const;
-    }));
+      try {
+        decoded.push([id, (row.values ??= decode(row.bytes))]);
+      } catch (error) {
+        failed.push([id, row.bytes, error]);
+      }
+    }
+    for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
+    return (this.decodedRows = decoded);
   }
 
   set(id: number, row: Row | undefined): void {
@@ -53,9 +68,16 @@ class EntityRows {
 interface Batch {
   readonly number: number;
   readonly ops: Map<string, WriteOp>;
-  readonly undo: Map<string, () => void>;
   readonly done: Promise<void>;
+  /** Held open by a transaction: not committed at the end of the turn. */
+  held: boolean;
   settle(error?: unknown): void;
+}
+
+/** An entry written by batches not yet settled, and how to put back what is stored for it. */
+interface Unsettled {
+  lastBatch: number;
+  restoreStored?: () => void;
 }
 
 export class StoreCore {
@@ -65,8 +87,9 @@ export class StoreCore {
   private readonly storedRecords: Map<number, Map<number, Uint8Array>>;
   private pending: Batch | null = null;
   private batchCount = 0;
-  private readonly lastBatchOf = new Map<string, number>();
+  private readonly unsettled = new Map<string, Unsettled>();
   private readonly inFlight = new Set<Promise<void>>();
+  private lastTransaction: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly directory: string,
@@ -102,15 +125,20 @@ export class StoreCore {
     return this.table(entityId).ids();
   }
 
-  /** Stored values of a record, decoded on first use and kept. */
+  /** Stored values of a record, decoded on first use and kept; null for none, or one that cannot be read. */
   values(entityId: number, id: number, decode: (bytes: Uint8Array) => StoredValues): StoredValues | null {
     const row = this.table(entityId).rows.get(id);
     if (!row) return null;
-    return (row.values ??= decode(row.bytes));
+    try {
+      return (row.values ??= decode(row.bytes));
+    } catch (error) {
+      this.setAside(entityId, id, row.bytes, error);
+      return null;
+    }
   }
 
   decodedRows(entityId: number, decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
-    return this.table(entityId).decoded(decode);
+    return this.table(entityId).decoded(decode, (id, bytes, error) => this.setAside(entityId, id, bytes, error));
   }
 
   bytes(entityId: number, id: number): Uint8Array | null {
@@ -156,7 +184,7 @@ export class StoreCore {
     const before = sources.get(sourceId) ?? [];
     if (before.includes(targetId)) return;
     this.record(`l${relationId}/${sourceId}/${targetId}`, { kind: 'putRelation', relationId, sourceId, targetId }, () =>
-      sources.set(sourceId, (sources.get(sourceId) ?? []).filter((id) => id !== targetId)),
+      this.setRelation(relationId, sourceId, targetId, false),
     );
     sources.set(sourceId, [...before, targetId].sort((a, b) => a - b));
   }
@@ -166,13 +194,30 @@ export class StoreCore {
     const before = sources?.get(sourceId);
     if (!sources || !before?.includes(targetId)) return;
     this.record(`l${relationId}/${sourceId}/${targetId}`, { kind: 'deleteRelation', relationId, sourceId, targetId }, () =>
-      sources.set(sourceId, [...(sources.get(sourceId) ?? []), targetId].sort((a, b) => a - b)),
+      this.setRelation(relationId, sourceId, targetId, true),
     );
     sources.set(sourceId, before.filter((id) => id !== targetId));
   }
 
+  /**
+   * Runs `work` with every write it makes, across its awaits, gathered into one batch that
+   * is committed once it completes: all of it is stored or none. When `work` fails nothing
+   * is committed and the mirror goes back to what is stored. Writes that other code makes
+   * meanwhile join the batch. Transactions run one after another; `work` must not wait for
+   * another transaction.
+   */
+  transaction<R>(work: () => Promise<R> | R): Promise<R> {
+    const run = this.lastTransaction.then(
+      () => this.runHeld(work),
+      () => this.runHeld(work),
+    );
+    this.lastTransaction = run;
+    return run;
+  }
+
   /** Resolves once every write made so far is durably stored; rejects if one of them failed. */
   async flush(): Promise<void> {
+    await this.lastTransaction.catch(() => undefined);
     if (this.pending) this.commitPending();
     await Promise.all([...this.inFlight]);
   }
@@ -186,17 +231,48 @@ export class StoreCore {
     this.backend.close();
   }
 
+  /**
+   * Takes a stored record that cannot be read out of the mirror and has the backend keep it
+   * aside, so one damaged record never stops the reads of the others. Reported once.
+   */
+  private setAside(entityId: number, id: number, bytes: Uint8Array, error: unknown): void {
+    this.table(entityId).set(id, undefined);
+    this.record(`a${entityId}/${id}`, { kind: 'setAside', entityId, id, bytes });
+    reportError(error, `entity store ${this.directory}: record ${id} of entity ${entityId} is unreadable and set aside`);
+  }
+
   private advanceSequence(entityId: number, lastId: number): void {
     // Ids are never given back, so a failed batch leaves the sequence where it is.
     this.record(`s${entityId}`, { kind: 'sequence', entityId, lastId });
     this.table(entityId).lastId = lastId;
   }
 
+  private async runHeld<R>(work: () => Promise<R> | R): Promise<R> {
+    if (this.pending) this.commitPending();
+    const batch = (this.pending = this.newBatch());
+    batch.held = true;
+    let result: R;
+    try {
+      result = await work();
+    } catch (error) {
+      if (this.pending === batch) this.pending = null;
+      this.putBack(batch);
+      batch.settle(error ?? new Error('entity store transaction failed'));
+      throw error;
+    }
+    batch.held = false;
+    if (this.pending === batch) this.commitPending();
+    await batch.done;
+    return result;
+  }
+
+  /** `undo` puts back the entry as it is before this write; it is kept only when nothing unsettled wrote the entry before. */
   private record(key: string, op: WriteOp, undo?: () => void): void {
     const batch = (this.pending ??= this.newBatch());
     batch.ops.set(key, op);
-    if (undo && !batch.undo.has(key)) batch.undo.set(key, undo);
-    this.lastBatchOf.set(key, batch.number);
+    const entry = this.unsettled.get(key);
+    if (entry) entry.lastBatch = batch.number;
+    else this.unsettled.set(key, { lastBatch: batch.number, restoreStored: undo });
   }
 
   private newBatch(): Batch {
@@ -206,9 +282,9 @@ export class StoreCore {
     });
     // Callers that do not wait for the commit must not see an unhandled rejection; it is reported below.
     done.catch(() => undefined);
-    const batch: Batch = { number: ++this.batchCount, ops: new Map(), undo: new Map(), done, settle };
+    const batch: Batch = { number: ++this.batchCount, ops: new Map(), done, held: false, settle };
     queueMicrotask(() => {
-      if (this.pending === batch) this.commitPending();
+      if (this.pending === batch && !batch.held) this.commitPending();
     });
     return batch;
   }
@@ -229,14 +305,58 @@ export class StoreCore {
     );
   }
 
+  // The backend commits batches in the order they are handed to it, so they settle in that order.
   private settle(batch: Batch, error?: unknown): void {
-    for (const key of batch.ops.keys()) {
-      if (this.lastBatchOf.get(key) !== batch.number) continue;
-      if (error !== undefined) batch.undo.get(key)?.();
-      this.lastBatchOf.delete(key);
+    if (error === undefined) {
+      for (const [key, op] of batch.ops) {
+        const entry = this.unsettled.get(key);
+        if (!entry) continue;
+        if (entry.lastBatch === batch.number) this.unsettled.delete(key);
+        // A later batch still holds the entry: should it fail, this batch's value is the stored one.
+        else entry.restoreStored = this.restorer(op);
+      }
+    } else {
+      this.putBack(batch);
     }
     this.inFlight.delete(batch.done);
     if (error !== undefined) reportError(error, `entity store ${this.directory}: write failed`);
     batch.settle(error);
+  }
+
+  /** Puts back what is stored for each entry of a batch that will not be stored, unless a later batch holds it. */
+  private putBack(batch: Batch): void {
+    for (const key of batch.ops.keys()) {
+      const entry = this.unsettled.get(key);
+      if (!entry || entry.lastBatch !== batch.number) continue;
+      entry.restoreStored?.();
+      this.unsettled.delete(key);
+    }
+  }
+
+  /** What puts the mirror back to the value `op` stored. */
+  private restorer(op: WriteOp): (() => void) | undefined {
+    switch (op.kind) {
+      case 'putRecord': {
+        const rows = this.table(op.entityId);
+        return () => rows.set(op.id, { bytes: op.bytes, values: null });
+      }
+      case 'deleteRecord': {
+        const rows = this.table(op.entityId);
+        return () => rows.set(op.id, undefined);
+      }
+      case 'putRelation':
+        return () => this.setRelation(op.relationId, op.sourceId, op.targetId, true);
+      case 'deleteRelation':
+        return () => this.setRelation(op.relationId, op.sourceId, op.targetId, false);
+      case 'sequence':
+      case 'setAside':
+        return undefined;
+    }
+  }
+
+  private setRelation(relationId: number, sourceId: number, targetId: number, linked: boolean): void {
+    const sources = mapOf(this.relations, relationId);
+    const others = (sources.get(sourceId) ?? []).filter((id) => id !== targetId);
+    sources.set(sourceId, linked ? [...others, targetId].sort((a, b) => a - b) : others);
   }
 }

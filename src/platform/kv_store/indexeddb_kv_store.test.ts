@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCrashReporter, consoleCrashReporter } from '../crash_reporting/crash_reporter';
 import { IndexedDbKeyValueStore } from './indexeddb_kv_store';
-import { boxField, BoxOpenError, readField, writeField, type TypeAdapter } from './kv_store';
+import { boxField, readField, writeField, type TypeAdapter } from './kv_store';
 
 class Point {
   constructor(
@@ -237,36 +237,39 @@ describe('opening and removing boxes', () => {
     expect((await store.openBox('doc_downloads')).length).toBe(0);
   });
 
-  it('rejects opening an unreadable box, which moved aside opens empty while its content is kept', async () => {
-    const before = await restartedStore(POINT_ADAPTER as TypeAdapter<unknown>).openBox('doc_downloads');
+  it('opens a box without its unreadable entries, which are kept in a recovery box and reported once', async () => {
+    const before = await restartedStore(POINT_ADAPTER as TypeAdapter<unknown>).openBox('Favorite Songs');
     before.putAll([
       ['song', { title: 'A' }],
       ['point', new Point(1, 2)],
+      [7, { title: 'B' }],
     ]);
     await before.close();
 
-    const store = restartedStore(); // the adapter is missing: the box cannot be read
-    const failure = await store.openBox('doc_downloads').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(BoxOpenError);
-    expect(String(failure)).toContain('"doc_downloads"');
-    expect(String(failure)).toContain('type id 16');
-
-    const recoveryName = await store.moveBoxAside('doc_downloads');
-    expect(recoveryName).toMatch(/^doc_downloads\.recovered-\d+$/);
-    expect((await store.openBox('doc_downloads')).length).toBe(0);
-
-    const recovered = await restartedStore(POINT_ADAPTER as TypeAdapter<unknown>).openBox(recoveryName);
-    expect(recovered.toMap()).toEqual(
-      new Map<string, unknown>([
-        ['point', new Point(1, 2)],
+    const box = await restartedStore().openBox('Favorite Songs'); // the adapter is missing: one entry cannot be read
+    expect(box.toMap()).toEqual(
+      new Map<string | number, unknown>([
+        [7, { title: 'B' }],
         ['song', { title: 'A' }],
       ]),
     );
+    expect(reports).toHaveLength(1);
+    const message = String((reports[0] as Error).message);
+    expect(message).toContain('type id 16');
+    const recoveryName = /kept in "([^"]+)"/.exec(message)?.[1] ?? '';
+    expect(recoveryName).toMatch(/^Favorite Songs\.recovered-\d+$/);
+    await box.close();
+
+    const later = restartedStore(POINT_ADAPTER as TypeAdapter<unknown>);
+    expect((await later.openBox(recoveryName)).toMap()).toEqual(new Map([['point', new Point(1, 2)]]));
+    expect((await later.openBox('Favorite Songs')).keys()).toEqual([7, 'song']);
+    expect(reports).toHaveLength(1);
   });
 
-  it('rejects opening a box whose storage holds an entry of unknown shape', async () => {
+  it('sets aside an entry of unknown shape and a key that is no box key', async () => {
     const box = await restartedStore().openBox('settings');
     box.put('k', 1);
+    box.put('kept', 2);
     await box.close();
     const db = await new Promise<IDBDatabase>((resolve) => {
       const request = factory.open('nuvaro-box:settings');
@@ -275,10 +278,23 @@ describe('opening and removing boxes', () => {
     await new Promise((resolve) => {
       const tx = db.transaction('entries', 'readwrite');
       tx.objectStore('entries').put('not an entry', 'k');
+      tx.objectStore('entries').put({ value: 3 }, [1, 2]);
       tx.oncomplete = resolve;
     });
     db.close();
-    await expect(restartedStore().openBox('settings')).rejects.toThrow(/Failed to open box "settings"/);
+    expect((await restartedStore().openBox('settings')).toMap()).toEqual(new Map([['kept', 2]]));
+    expect([...(await storedEntries('settings')).keys()]).toEqual(['kept']);
+  });
+
+  it('moves a whole box aside, keeping its content in a recovery box, and opens it empty', async () => {
+    const before = await restartedStore().openBox('doc_downloads');
+    before.putAll([['song', { title: 'A' }]]);
+    await before.close();
+    const store = restartedStore();
+    const recoveryName = await store.moveBoxAside('doc_downloads');
+    expect(recoveryName).toMatch(/^doc_downloads\.recovered-\d+$/);
+    expect((await store.openBox('doc_downloads')).length).toBe(0);
+    expect((await store.openBox(recoveryName)).toMap()).toEqual(new Map([['song', { title: 'A' }]]));
   });
 });
 

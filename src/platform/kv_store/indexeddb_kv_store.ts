@@ -92,10 +92,19 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       db = await openDatabase(this.factory, this.databaseName(name));
       const { keys, entries } = await readAll(db);
       const loaded = new Map<BoxKey, unknown>();
+      const unreadable: RawEntries = { keys: [], entries: [] };
+      const failures: unknown[] = [];
       keys.forEach((key, index) => {
-        assertBoxKey(key);
-        loaded.set(key, this.adapters.decode(entries[index]));
+        try {
+          assertBoxKey(key);
+          loaded.set(key, this.adapters.decode(entries[index]));
+        } catch (error) {
+          unreadable.keys.push(key);
+          unreadable.entries.push(entries[index]);
+          failures.push(error);
+        }
       });
+      if (unreadable.keys.length > 0) await this.setEntriesAside(name, db, unreadable, failures);
       const box = new WriteBehindBox(name, loaded, new IndexedDbBoxPersistence(db), this.adapters, (closing) =>
         this.closeBox(closing),
       );
@@ -105,6 +114,23 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       db?.close();
       throw new BoxOpenError(name, error);
     }
+  }
+
+  /**
+   * Keeps the entries that cannot be read in a recovery box and takes them out of the box, so
+   * that it opens with every readable entry. Nothing leaves the box unless it has been copied.
+   */
+  private async setEntriesAside(name: string, db: IDBDatabase, unreadable: RawEntries, failures: readonly unknown[]): Promise<void> {
+    const recoveryName = `${name}.recovered-${Date.now()}`;
+    await writeRawEntries(this.factory, this.databaseName(recoveryName), unreadable);
+    const removals = new Map<BoxKey, null>(unreadable.keys.map((key) => [key as BoxKey, null]));
+    await new IndexedDbBoxPersistence(db).commit({ clear: false, writes: removals });
+    reportError(
+      new Error(
+        `Box "${name}": ${unreadable.keys.length} unreadable entries are kept in "${recoveryName}" (${failures.map(String).join('; ')})`,
+      ),
+      'key-value store',
+    );
   }
 
   private closeBox(box: WriteBehindBox<unknown>): Promise<void> {

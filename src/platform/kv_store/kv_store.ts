@@ -63,7 +63,11 @@ export interface Box<V = unknown> {
 export interface KeyValueStore {
   /** Registers the adapter of one record type; do it before a box holding such records opens. */
   registerAdapter<T>(typeId: number, adapter: TypeAdapter<T>): void;
-  /** Opens the box, or gives the one already open. Rejects with {@link BoxOpenError}. */
+  /**
+   * Opens the box, or gives the one already open. Entries that cannot be read are moved to a
+   * recovery box and reported; the box opens with the rest. Rejects with {@link BoxOpenError}
+   * when the box's storage cannot be read at all.
+   */
   openBox<V = unknown>(name: string): Promise<Box<V>>;
   isBoxOpen(name: string): boolean;
   /** The box already opened. */

@@ -44,12 +44,17 @@ describe.each([
     expect(store.getStringList('list')).toEqual(['1']);
   });
 
-  it('fails to read a key as another kind than it holds', async () => {
+  it('reads a key of another kind than it holds as absent, reports it once, and a write heals it', async () => {
     const store = create();
     await store.setInt('token', 5);
-    expect(() => store.getString('token')).toThrow(TypeError);
-    await store.setString('n', '5');
-    expect(() => store.getInt('n')).toThrow(TypeError);
+    expect(store.getString('token')).toBeUndefined();
+    expect(store.getString('token')).toBeUndefined();
+    expect(store.getInt('token')).toBe(5);
+    expect(reports).toHaveLength(1);
+    expect(String(reports[0])).toContain('"token"');
+    expect(String(reports[0])).not.toContain('5');
+    await store.setString('token', 'abc');
+    expect(store.getString('token')).toBe('abc');
   });
 
   it.each([1.5, 2 ** 53, NaN])('refuses to store %d as an integer', async (value) => {

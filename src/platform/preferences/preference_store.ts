@@ -1,7 +1,7 @@
 /**
  * Small values under text keys: texts, text lists, integers and booleans. Reads answer
- * at once; a read of a key that holds another kind fails with a TypeError, since one
- * key always holds one kind.
+ * at once; a key that holds another kind than the one read, or something unreadable,
+ * reads as absent (and is reported once), since one key always holds one kind.
  */
 export interface PreferenceStore {
   getString(key: string): string | undefined;

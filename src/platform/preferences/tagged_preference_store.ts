@@ -77,10 +77,18 @@ export abstract class TaggedPreferenceStore implements PreferenceStore {
     this.reportedUnreadable.delete(key);
   }
 
+  /**
+   * The value under `key` when it is of `kind`. One of another kind (an older version or a
+   * fault wrote it) reads as absent, as an unreadable one does, and is reported once: a
+   * throwing read would stop every caller for good, and the next write heals the entry.
+   */
   private read<K extends Kind>(key: string, kind: K): KindValues[K] | undefined {
     const entry = this.entry(key);
     if (entry === undefined) return undefined;
-    if (entry.t !== kind) throw new TypeError(`Preference "${key}" holds a ${entry.t}, not a ${kind}`);
+    if (entry.t !== kind) {
+      this.reportOnce(key, `holds a ${entry.t}, not a ${kind}, and reads as absent`);
+      return undefined;
+    }
     return entry.v as KindValues[K];
   }
 
@@ -88,11 +96,15 @@ export abstract class TaggedPreferenceStore implements PreferenceStore {
   private entry(key: string): PreferenceEntry | undefined {
     const raw = this.readEntry(key);
     if (raw === undefined || isPreferenceEntry(raw)) return raw;
-    if (!this.reportedUnreadable.has(key)) {
-      this.reportedUnreadable.add(key);
-      reportError(new Error(`Preference "${key}" is unreadable and reads as absent`), 'preferences');
-    }
+    this.reportOnce(key, 'is unreadable and reads as absent');
     return undefined;
+  }
+
+  private reportOnce(key: string, what: string): void {
+    if (this.reportedUnreadable.has(key)) return;
+    this.reportedUnreadable.add(key);
+    // The value is not quoted: preferences hold the push token.
+    reportError(new Error(`Preference "${key}" ${what}`), 'preferences');
   }
 
   private async write(key: string, entry: PreferenceEntry): Promise<void> {

@@ -2,6 +2,7 @@ import { DuaModel, DuaModelEntity, DuaModel_ } from '../../../models/dua_model';
 import { Order } from '../../../platform/entity_store/query';
 import type { Store } from '../../../platform/entity_store/store';
 import { replaceAll } from './replace_all';
+import { withServiceIds } from './service_records';
 
 /** The stored duas, replaced whole by every download. */
 export interface AdkaarLocalDataSource {
@@ -32,6 +33,6 @@ export class AdkaarLocalDataSourceImpl implements AdkaarLocalDataSource {
   }
 
   async cacheAdkaar(duas: readonly DuaModel[]): Promise<void> {
-    replaceAll(this.duas, duas);
+    replaceAll(this.duas, withServiceIds(duas));
   }
 }

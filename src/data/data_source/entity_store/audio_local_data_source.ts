@@ -4,6 +4,7 @@ import type { CategoryLocalDataSource } from './category_local_data_source';
 import { FeaturedItems, isShownFeature } from './featured_items';
 import type { MappingLocalDataSource } from './mapping_local_data_source';
 import { completeThumbnails } from './thumbnail_completion';
+import { withServiceIds } from './service_records';
 
 /** The stored audios. */
 export interface AudioLocalDataSource {
@@ -47,7 +48,7 @@ export class AudioLocalDataSourceImpl implements AudioLocalDataSource {
   }
 
   async cacheAudios(audios: readonly AudioModel[]): Promise<void> {
-    this.audios.put(audios);
+    this.audios.put(withServiceIds(audios));
   }
 
   async clearFeaturedAudios(): Promise<void> {

@@ -1,6 +1,7 @@
 import { BannerModel, BannerModelEntity, BannerModel_ } from '../../../models/banner_model';
 import { Order } from '../../../platform/entity_store/query';
 import type { Store } from '../../../platform/entity_store/store';
+import { withServiceIds } from './service_records';
 
 /** The stored home banners; a banner is never removed. */
 export interface BannerLocalDataSource {
@@ -21,6 +22,6 @@ export class BannerLocalDataSourceImpl implements BannerLocalDataSource {
   }
 
   async cacheBanners(banners: readonly BannerModel[]): Promise<void> {
-    this.banners.putMany(banners);
+    this.banners.putMany(withServiceIds(banners));
   }
 }

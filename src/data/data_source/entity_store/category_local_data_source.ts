@@ -3,6 +3,7 @@ import { SubcategoriesModel, SubcategoriesModelEntity, SubcategoriesModel_ } fro
 import { Order } from '../../../platform/entity_store/query';
 import { MediaType } from '../../../resource/constants';
 import type { Store } from '../../../platform/entity_store/store';
+import { withServiceIds } from './service_records';
 
 /** The stored catalogue tree: categories and their sub-categories. */
 export interface CategoryLocalDataSource {
@@ -99,10 +100,10 @@ export class CategoryLocalDataSourceImpl implements CategoryLocalDataSource {
   }
 
   async cacheCategories(categories: readonly CategoriesModel[]): Promise<void> {
-    this.categories.putMany(categories);
+    this.categories.putMany(withServiceIds(categories));
   }
 
   async cacheSubCategories(subCategories: readonly SubcategoriesModel[]): Promise<void> {
-    this.subCategories.putMany(subCategories);
+    this.subCategories.putMany(withServiceIds(subCategories));
   }
 }

@@ -4,6 +4,7 @@ import type { CategoryLocalDataSource } from './category_local_data_source';
 import { FeaturedItems, isShownFeature } from './featured_items';
 import type { MappingLocalDataSource } from './mapping_local_data_source';
 import { completeThumbnails } from './thumbnail_completion';
+import { withServiceIds } from './service_records';
 
 /** The stored documents. */
 export interface DocumentLocalDataSource {
@@ -43,7 +44,7 @@ export class DocumentLocalDataSourceImpl implements DocumentLocalDataSource {
   }
 
   async cacheDocuments(documents: readonly DocumentModel[]): Promise<void> {
-    this.documents.put(documents);
+    this.documents.put(withServiceIds(documents));
   }
 
   async clearFeaturedDocuments(): Promise<void> {

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as crash from '../../../platform/crash_reporting/crash_reporter';
+import type { StoreBackend, WriteOp } from '../../../platform/entity_store/backend';
+import { MemoryBackend } from '../../../platform/entity_store/memory_backend';
 import { AudioModelEntity } from '../../../models/audio_model';
 import { BannerModel, BannerModelEntity } from '../../../models/banner_model';
+import { CategoriesModelEntity } from '../../../models/categories_model';
+import { SubcategoriesModelEntity } from '../../../models/subcategories_model';
 import { DocumentModelEntity } from '../../../models/document_model';
 import { ItemMappingModelEntity } from '../../../models/item_mapping_model';
 import { Scholar, ScholarEntity } from '../../../models/scholar';
@@ -32,6 +37,7 @@ function homeSource(store: Store, random: RandomSource = seededRandom(1)) {
     new BannerLocalDataSourceImpl(store),
     new ThoughtSlideLocalDataSourceImpl(store),
     new ScholarLocalDataSourceImpl(store),
+    store,
     random,
   );
 }
@@ -108,9 +114,10 @@ describe('caching a home answer', () => {
     expect([stored.categoryId.targetId, stored.subcategoryId.targetId]).toEqual([0, 10]);
   });
 
-  it('stores scholars and banners, and ends at a step the store refuses', async () => {
+  it('stores scholars and banners, and nothing of an answer with a step the store refuses', async () => {
     const store = await openTestStore();
     const home = homeSource(store);
+    store.box(AudioModelEntity).put(audio(5, { featured: 2 }));
     const banner = Object.assign(new BannerModel(), { id: 1 });
     const scholar = Object.assign(new Scholar(), { id: 3 });
     const unstorable = category(1, { priority: 0.5 });
@@ -118,13 +125,74 @@ describe('caching a home answer', () => {
     await expect(
       home.cacheHomePageDetails(response({ audioList: [audio(1)], categoryList: [unstorable], bannerList: [banner], scholars: [scholar] })),
     ).rejects.toThrow(RangeError);
-    expect(ids(store.box(AudioModelEntity).getAll())).toEqual([1]);
+    expect(ids(store.box(AudioModelEntity).getAll())).toEqual([5]);
+    expect(store.box(AudioModelEntity).get(5)!.featured).toBe(2);
     expect(store.box(BannerModelEntity).count()).toBe(0);
     expect(store.box(ScholarEntity).count()).toBe(0);
 
     await home.cacheHomePageDetails(response({ bannerList: [banner], scholars: [scholar] }));
     expect(store.box(BannerModelEntity).count()).toBe(1);
     expect(store.box(ScholarEntity).count()).toBe(1);
+  });
+
+  it('lands one answer whole in one commit, and an answer whose commit fails leaves the previous one whole', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const memory = new MemoryBackend();
+    const commits: WriteOp[][] = [];
+    let full = false;
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) => (full ? Promise.reject(new Error('quota exceeded')) : (commits.push([...ops]), memory.commit(ops))),
+      close: () => undefined,
+    };
+    const store = await openTestStore(backend);
+    const home = homeSource(store);
+    const answer = (first: number) =>
+      response({
+        audioList: [audio(first, { featured: 2 }), audio(first + 1, { featured: 2 })],
+        videoList: [video(first, { featured: 2 })],
+        categoryList: [category(first)],
+        itemMappings: [mapping(first, first, first, 0)],
+        bannerList: [Object.assign(new BannerModel(), { id: first })],
+        toughtsDay: [thought(slide(first, 'day'))],
+      });
+    await home.cacheHomePageDetails(answer(1));
+    expect(commits).toHaveLength(1);
+
+    full = true;
+    await expect(home.cacheHomePageDetails(answer(10))).rejects.toThrow('quota exceeded');
+    const reopened = await openTestStore(memory);
+    for (const current of [store, reopened]) {
+      expect(featuredOf(current.box(AudioModelEntity).getAll())).toEqual([[1, 2], [2, 2]]);
+      expect(ids(current.box(VideoModelEntity).getAll())).toEqual([1]);
+      expect(ids(current.box(BannerModelEntity).getAll())).toEqual([1]);
+      expect(ids(current.box(ThoughtSlideModelEntity).getAll())).toEqual([1]);
+    }
+  });
+
+  it('shows records without an id from the answer but never stores them, so they do not multiply', async () => {
+    const store = await openTestStore();
+    const home = homeSource(store);
+    const answer = () =>
+      response({
+        audioList: [audio(0, { featured: 2 }), audio(1, { featured: 2 })],
+        categoryList: [category(0)],
+        subCategoryList: [subCategory(0, 0)],
+        itemMappings: [mapping(0, 1, 0, 0), mapping(5, 1, 0, 0)],
+        bannerList: [Object.assign(new BannerModel(), { id: 0 }), Object.assign(new BannerModel(), { id: 2 })],
+        toughtsDay: [thought(slide(0, 'day'), slide(3, 'day'))],
+        scholars: [Object.assign(new Scholar(), { id: 0 })],
+      });
+    for (let load = 0; load < 3; load++) await home.cacheHomePageDetails(answer());
+    expect(ids(store.box(AudioModelEntity).getAll())).toEqual([1]);
+    expect(ids(store.box(BannerModelEntity).getAll())).toEqual([2]);
+    expect(ids(store.box(ThoughtSlideModelEntity).getAll())).toEqual([3]);
+    expect(ids(store.box(ItemMappingModelEntity).getAll())).toEqual([5]);
+    expect(store.box(ItemMappingModelEntity).get(5)!.categoryId.targetId).toBe(0);
+    expect(store.box(CategoriesModelEntity).count()).toBe(0);
+    expect(store.box(SubcategoriesModelEntity).count()).toBe(0);
+    expect(store.box(ScholarEntity).count()).toBe(0);
+    expect(ids(await home.getHomeAudios(answer().audioList))).toEqual(expect.arrayContaining([0, 1]));
   });
 
   it('stores the items as they were when caching started', async () => {

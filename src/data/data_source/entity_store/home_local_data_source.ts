@@ -6,6 +6,7 @@ import type { ItemMappingModel } from '../../../models/item_mapping_model';
 import { MixedModel } from '../../../models/mixed_model';
 import type { SubcategoriesModel } from '../../../models/subcategories_model';
 import type { VideoModel } from '../../../models/video_model';
+import type { StoreTransactions } from '../../../platform/entity_store/store';
 import type { HomePageResponse } from '../../response/home_page_response';
 import type { AudioLocalDataSource } from './audio_local_data_source';
 import type { BannerLocalDataSource } from './banner_local_data_source';
@@ -28,7 +29,7 @@ const DOCUMENTS_PER_GROUP = 3;
 
 /** The home feed's access to the store: caching a home answer and reading the cached feed. */
 export interface HomeLocalDataSource {
-  /** Writes the answer's lists into the store, as the service sent them, step by step. */
+  /** Writes the answer's lists into the store, as the service sent them, step by step and all or nothing. */
   cacheHomePageDetails(response: HomePageResponse): Promise<void>;
   /** The home audios of the list, highest priority first, thumbnails completed. */
   getHomeAudios(audios: readonly AudioModel[] | undefined): Promise<AudioModel[]>;
@@ -57,9 +58,15 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
     private readonly bannerSource: BannerLocalDataSource,
     private readonly thoughtSlideSource: ThoughtSlideLocalDataSource,
     private readonly scholarSource: ScholarLocalDataSource,
+    private readonly transactions: StoreTransactions,
     private readonly random: RandomSource = Math.random,
   ) {}
 
+  /**
+   * The nine steps run in their order inside one store transaction, so the answer's caching
+   * lands whole or not at all: closing the page, a full disk or a refused step part-way
+   * leaves the store holding the previous answer, never a mix of the two.
+   */
   async cacheHomePageDetails(response: HomePageResponse): Promise<void> {
     // Everything is taken before the first step waits: the caller completes thumbnails and
     // replaces lists of this same response meanwhile, and the store must keep what was sent.
@@ -67,33 +74,36 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
     const videos = response.videoList?.map(storedCopy);
     const documents = response.documentsList?.map(storedCopy);
     const { categoryList, subCategoryList, itemMappings, bannerList, toughtsDay, scholars } = response;
-    if (audios) {
-      await this.audioSource.clearFeaturedAudios();
-      await this.audioSource.cacheAudios(audios);
-    }
-    if (videos) {
-      await this.videoSource.clearFeaturedVideos();
-      await this.videoSource.cacheVideos(videos);
-    }
-    if (documents) {
-      await this.documentSource.clearFeaturedDocuments();
-      await this.documentSource.cacheDocuments(documents);
-    }
-    if (categoryList) await this.categorySource.cacheCategories(categoryList);
-    if (subCategoryList) await this.categorySource.cacheSubCategories(subCategoryList);
-    if (itemMappings) {
-      const linked = await this.getFinalMappingList(itemMappings, categoryList ?? [], subCategoryList ?? []);
-      await this.mappingSource.cacheMappings(linked);
-    }
-    if (bannerList) await this.bannerSource.cacheBanners(bannerList);
-    const firstThought = toughtsDay?.[0];
-    if (firstThought) await this.thoughtSlideSource.cacheThoughtSlides(firstThought.slideList);
-    if (scholars && scholars.length > 0) await this.scholarSource.cacheScholars(scholars);
+    await this.transactions.runInTransaction(async () => {
+      if (audios) {
+        await this.audioSource.clearFeaturedAudios();
+        await this.audioSource.cacheAudios(audios);
+      }
+      if (videos) {
+        await this.videoSource.clearFeaturedVideos();
+        await this.videoSource.cacheVideos(videos);
+      }
+      if (documents) {
+        await this.documentSource.clearFeaturedDocuments();
+        await this.documentSource.cacheDocuments(documents);
+      }
+      if (categoryList) await this.categorySource.cacheCategories(categoryList);
+      if (subCategoryList) await this.categorySource.cacheSubCategories(subCategoryList);
+      if (itemMappings) {
+        const linked = await this.getFinalMappingList(itemMappings, categoryList ?? [], subCategoryList ?? []);
+        await this.mappingSource.cacheMappings(linked);
+      }
+      if (bannerList) await this.bannerSource.cacheBanners(bannerList);
+      const firstThought = toughtsDay?.[0];
+      if (firstThought) await this.thoughtSlideSource.cacheThoughtSlides(firstThought.slideList);
+      if (scholars && scholars.length > 0) await this.scholarSource.cacheScholars(scholars);
+    });
   }
 
   /**
    * Links each mapping to its category and sub-category among the answer's own lists; a
-   * relation without a match stays as it came. A list the answer lacks links nothing.
+   * relation without a match stays as it came. A list the answer lacks links nothing, and
+   * an id of 0 (none) links nothing either.
    */
   async getFinalMappingList(
     mappings: readonly ItemMappingModel[],
@@ -101,9 +111,10 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
     subCategories: readonly SubcategoriesModel[],
   ): Promise<ItemMappingModel[]> {
     for (const mapping of mappings) {
-      const category = categories.find((c) => c.id === mapping.category_id);
+      // A record without an id is never stored, not even as a relation's target.
+      const category = mapping.category_id === 0 ? undefined : categories.find((c) => c.id === mapping.category_id);
       if (category) mapping.categoryId.target = category;
-      const subCategory = subCategories.find((s) => s.id === mapping.subcategory_id);
+      const subCategory = mapping.subcategory_id === 0 ? undefined : subCategories.find((s) => s.id === mapping.subcategory_id);
       if (subCategory) mapping.subcategoryId.target = subCategory;
     }
     return [...mappings];

@@ -1,5 +1,6 @@
 import { ItemMappingModel, ItemMappingModelEntity } from '../../../models/item_mapping_model';
 import type { Store } from '../../../platform/entity_store/store';
+import { withServiceIds } from './service_records';
 
 /** The stored item mappings that place items in categories and sub-categories. */
 export interface MappingLocalDataSource {
@@ -28,6 +29,6 @@ export class MappingLocalDataSourceImpl implements MappingLocalDataSource {
   }
 
   async cacheMappings(mappings: readonly ItemMappingModel[]): Promise<void> {
-    this.mappings.putMany(mappings);
+    this.mappings.putMany(withServiceIds(mappings));
   }
 }

@@ -1,5 +1,6 @@
 import { Scholar, ScholarEntity } from '../../../models/scholar';
 import type { Store } from '../../../platform/entity_store/store';
+import { withServiceIds } from './service_records';
 
 /** The stored scholars, by the video lists' `scholar_id`. */
 export interface ScholarLocalDataSource {
@@ -16,7 +17,7 @@ export class ScholarLocalDataSourceImpl implements ScholarLocalDataSource {
   }
 
   async cacheScholars(scholars: readonly Scholar[]): Promise<void> {
-    this.scholars.putMany(scholars);
+    this.scholars.putMany(withServiceIds(scholars));
   }
 
   async getScholarsMap(): Promise<Map<number, Scholar>> {

@@ -2,6 +2,7 @@ import { ThoughtSlideModel, ThoughtSlideModelEntity, ThoughtSlideModel_ } from '
 import { Order } from '../../../platform/entity_store/query';
 import type { Store } from '../../../platform/entity_store/store';
 import { replaceAll } from './replace_all';
+import { withServiceIds } from './service_records';
 
 /** The stored thought slides, replaced whole by every home answer that carries them. */
 export interface ThoughtSlideLocalDataSource {
@@ -19,7 +20,7 @@ export class ThoughtSlideLocalDataSourceImpl implements ThoughtSlideLocalDataSou
   }
 
   async cacheThoughtSlides(slides: readonly ThoughtSlideModel[]): Promise<void> {
-    replaceAll(this.slides, slides);
+    replaceAll(this.slides, withServiceIds(slides));
   }
 
   async getLatestThoughtSlides(): Promise<ThoughtSlideModel[]> {

@@ -1,6 +1,7 @@
 import { VideoModel, VideoModelEntity, VideoModel_ } from '../../../models/video_model';
 import type { Store } from '../../../platform/entity_store/store';
 import { FeaturedItems } from './featured_items';
+import { withServiceIds } from './service_records';
 
 /** The stored videos; their thumbnails come from the video host and are never completed. */
 export interface VideoLocalDataSource {
@@ -33,7 +34,7 @@ export class VideoLocalDataSourceImpl implements VideoLocalDataSource {
   }
 
   async cacheVideos(videos: readonly VideoModel[]): Promise<void> {
-    this.videos.put(videos);
+    this.videos.put(withServiceIds(videos));
   }
 
   async clearFeaturedVideos(): Promise<void> {

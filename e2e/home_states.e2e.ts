@@ -1,0 +1,287 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
+import { shownAtScript, standInRequests } from './fixtures';
+
+const appUrl = inject('appUrl');
+const standInUrl = inject('standInUrl');
+const homeRoute = 'v1/gethometabdata';
+
+let browser: Browser;
+let context: BrowserContext;
+/** Uncaught errors and console errors other than the failed requests a test asks for. */
+let pageErrors: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+afterEach(async () => {
+  await context?.close();
+  await control('reset');
+  expect(pageErrors).toEqual([]);
+});
+
+function control(action: string, body?: unknown): Promise<Response> {
+  return fetch(`${standInUrl}__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function setHomeFault(fault: string, delayMs?: number): Promise<void> {
+  const answer = await control('faults', { path: homeRoute, fault, ...(delayMs === undefined ? {} : { delayMs }) });
+  expect(answer.ok).toBe(true);
+}
+
+/** Failures a test brings about: refused pictures off the internet, a failed home request, pictures while offline. */
+function isExpected(text: string, url: string): boolean {
+  return (
+    url.startsWith('http://img.youtube.com/') ||
+    url.includes(homeRoute) ||
+    text.startsWith('[home feed: request failed]') ||
+    text.endsWith('net::ERR_INTERNET_DISCONNECTED')
+  );
+}
+
+/** Unless `slidePopup` is asked for, the thought slides count as shown today and their popup stays away. */
+async function openApp(colorScheme: 'light' | 'dark' = 'light', { slidePopup = false } = {}): Promise<Page> {
+  context = await browser.newContext({ viewport: { width: 412, height: 915 }, colorScheme });
+  pageErrors = [];
+  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(appUrl, slidePopup ? 1 : 0));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isExpected(message.text(), message.location().url)) pageErrors.push(message.text());
+  });
+  await page.goto(appUrl);
+  return page;
+}
+
+function feed(page: Page) {
+  return page.getByRole('main', { name: 'Home feed' });
+}
+
+async function feedSettled(page: Page): Promise<void> {
+  await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
+  await expect.poll(() => feed(page).getAttribute('aria-busy')).toBe('false');
+}
+
+async function homeFeedRequests(): Promise<number> {
+  return (await standInRequests(standInUrl)).filter((request) => request.path === `/api/${homeRoute}`).length;
+}
+
+describe('the home feed before it has anything to show', () => {
+  it('says the feed could not be loaded when the service refuses, and loads it on retry', async () => {
+    await setHomeFault('status500');
+    const page = await openApp();
+    const error = page.getByRole('alert').filter({ hasText: 'The feed could not be loaded' });
+    await error.waitFor();
+    expect(await page.getByRole('region', { name: 'Popular Audios' }).count()).toBe(0);
+
+    await control('reset');
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await feedSettled(page);
+    expect(await error.count()).toBe(0);
+  });
+
+  it('shows the loading rows while a slow first answer is on its way, then the feed', async () => {
+    await setHomeFault('slow', 3000);
+    const page = await openApp();
+    const loading = page.getByRole('status', { name: 'Loading the home feed' });
+    await loading.waitFor();
+    expect(await page.locator('.MuiSkeleton-root').count()).toBeGreaterThan(3);
+
+    await feedSettled(page);
+    expect(await loading.count()).toBe(0);
+  });
+});
+
+describe('refreshing the home feed', () => {
+  it('joins a refresh that is still running: ten taps send one request', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const before = await homeFeedRequests();
+
+    await setHomeFault('slow', 2000);
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    for (let tap = 0; tap < 10; tap += 1) await refresh.click();
+    await expect.poll(() => feed(page).getAttribute('aria-busy'), { timeout: 10_000 }).toBe('false');
+    expect(await homeFeedRequests()).toBe(before + 1);
+  });
+
+  it('says there is no connection when a refresh finds none, and keeps the feed', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => page.getByText(/^No connection/).isVisible()).toBe(true);
+    expect(await page.getByRole('region', { name: 'Popular Audios' }).count()).toBe(1);
+  });
+});
+
+/** Every visible text of the page with its colour's contrast over what lies behind it. */
+function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const parts = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const alpha = top[3] + bottom[3] * (1 - top[3]);
+      if (alpha === 0) return [0, 0, 0, 0];
+      const mix = (index: number) => (top[index] * top[3] + bottom[index] * bottom[3] * (1 - top[3])) / alpha;
+      return [mix(0), mix(1), mix(2), alpha];
+    };
+    const background = (element: Element): Rgba => {
+      const layers: Rgba[] = [];
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const colour = parse(getComputedStyle(node).backgroundColor);
+        if (colour[3] > 0) layers.push(colour);
+        if (colour[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((behind, layer) => over(layer, behind), [255, 255, 255, 1]);
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!element || text === '') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight || element.closest('[hidden], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const behind = background(element);
+      const ink = over(parse(style.color), behind);
+      const [light, dark] = [luminance(ink), luminance(behind)].sort((a, b) => b - a);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      if (ratio < 4.5) found.push(`${text} (${ratio.toFixed(2)}: ${style.color} on ${behind.map(Math.round).join(',')})`);
+    }
+    return found;
+  });
+}
+
+describe('the home feed in both themes', () => {
+  it.each(['light', 'dark'] as const)('draws every text of the feed at a contrast of 4.5 : 1 at least (%s)', async (scheme) => {
+    const page = await openApp(scheme);
+    await feedSettled(page);
+    for (const row of [0, 2, 3, 5]) {
+      await page.locator(`[data-row="${row}"]`).scrollIntoViewIfNeeded();
+      expect(await lowContrastTexts(page)).toEqual([]);
+    }
+  });
+});
+
+describe('the home shell', () => {
+  it('takes the exit hint away when a page opens over the home page', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const hint = page.getByText('Press Back Again to Exit App');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => hint.isVisible()).toBe(true);
+
+    await page.getByRole('navigation', { name: 'Home categories' }).getByRole('button', { name: 'Daily Planner' }).click();
+    await page.locator('[data-route="DailyPlannerHome"]').waitFor();
+    await expect.poll(() => hint.count()).toBe(0);
+  });
+
+  it('gives every control of the home tab a target of 44 x 44 at least', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const small = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-route="HomePage"] :is(button, a, [role="button"], [role="tab"])'))
+        .map((control) => ({ name: control.getAttribute('aria-label') ?? control.textContent ?? '', box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.top < innerHeight && box.bottom > 0 && (box.width < 44 || box.height < 44))
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+    expect(small).toEqual([]);
+  });
+});
+
+describe('sharing a thought slide without Web Share', () => {
+  it('copies the picture address with the promotion, says so, and offers the picture as a download', async () => {
+    const page = await openApp('light', { slidePopup: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    await page.evaluate(() => {
+      const prototype = Navigator.prototype as unknown as Record<string, unknown>;
+      delete prototype.share;
+      delete prototype.canShare;
+    });
+    const popup = page.getByRole('dialog', { name: 'Thought slides' });
+    await popup.waitFor();
+    const slide = new URL((await popup.locator('[aria-current="true"] img[alt]:not([alt=""])').getAttribute('src')) ?? '').pathname;
+
+    await popup.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.getByText('Copied to clipboard', { exact: true }).isVisible()).toBe(true);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied.split('\n')[0]).pathname).toBe(slide);
+    const download = popup.getByRole('link', { name: 'Download picture' });
+    expect(await download.getAttribute('download')).toBe('nuvaro_share.png');
+  });
+});
+
+describe('the banner carousel', () => {
+  it('keeps a banner on screen at every frame while it loops from the first banner back to the last', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const carousel = page.getByRole('region', { name: 'Banners' });
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('the carousel is not on screen');
+
+    const sampling = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const region = document.querySelector('[aria-label="Banners"]');
+          if (!region) throw new Error('no carousel');
+          const shown: number[] = [];
+          const started = performance.now();
+          const frame = () => {
+            const area = region.getBoundingClientRect();
+            let best = 0;
+            for (const card of Array.from(region.querySelectorAll('[aria-roledescription="slide"] .MuiCard-root'))) {
+              const rect = card.getBoundingClientRect();
+              const width = Math.max(0, Math.min(rect.right, area.right) - Math.max(rect.left, area.left));
+              const height = Math.max(0, Math.min(rect.bottom, area.bottom) - Math.max(rect.top, area.top));
+              best = Math.max(best, (width * height) / (area.width * area.height));
+            }
+            shown.push(best);
+            if (performance.now() - started < 2500) requestAnimationFrame(frame);
+            else resolve(shown);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    // A drag to the right from the first banner goes round to the last one.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= 260; x += 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    const shown = await sampling;
+
+    expect(shown.length).toBeGreaterThan(30);
+    // The page off the centre is drawn at 0.7 of its size, about half of the area.
+    expect(Math.min(...shown)).toBeGreaterThan(0.3);
+    await expect.poll(() => carousel.locator('[aria-current="true"] [aria-label]').getAttribute('aria-label')).toBe('Morning Adkaar');
+  });
+});

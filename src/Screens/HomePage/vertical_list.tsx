@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { visibleRange, type ItemRange } from './visible_range';
+
+export interface VerticalListProps {
+  /** The list grows with its rows up to this height and scrolls beyond it. */
+  readonly maxHeight: number;
+  /** Every row is this high. */
+  readonly itemHeight: number;
+  readonly count: number;
+  readonly itemKey: (index: number) => string | number;
+  readonly renderItem: (index: number) => ReactNode;
+}
+
+/** A short scrolling list that makes only the rows near its visible part. */
+export function VerticalList({ maxHeight, itemHeight, count, itemKey, renderItem }: VerticalListProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<ItemRange>(() => visibleRange(0, maxHeight, itemHeight, count));
+
+  useLayoutEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const update = () => {
+      const next = visibleRange(element.scrollTop, maxHeight, itemHeight, count);
+      setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, [maxHeight, itemHeight, count]);
+
+  const rows = [];
+  for (let index = range.start; index < range.end; index += 1) {
+    rows.push(
+      <Box key={itemKey(index)} data-index={index} sx={{ height: itemHeight, boxSizing: 'border-box' }}>
+        {renderItem(index)}
+      </Box>,
+    );
+  }
+  return (
+    <Box ref={viewport} sx={{ maxHeight, overflowY: 'auto', overscrollBehavior: 'contain', px: '5px' }}>
+      <Box aria-hidden sx={{ height: range.start * itemHeight }} />
+      {rows}
+      <Box aria-hidden sx={{ height: (count - range.end) * itemHeight }} />
+    </Box>
+  );
+}
