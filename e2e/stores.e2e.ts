@@ -117,12 +117,14 @@ function answerShown({ audios, banners }: { audios: string[]; banners: string[] 
   return 'newer';
 }
 
-/** Opens the app and waits until its store holds the answer it was given. */
+/** Opens the app and waits until its store holds the answer it was given and the app is installed. */
 async function openCached(target: BrowserContext): Promise<Page> {
   const page = await target.newPage();
   await page.goto(appUrl);
   await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
   await expect.poll(() => storedIds(page, '/nuvaro', BANNER), { timeout: 10_000 }).not.toEqual([]);
+  // Its service worker keeps the app's files, so that it opens without a connection.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
   return page;
 }
 
