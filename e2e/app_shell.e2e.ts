@@ -1,29 +1,15 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { resetStandIn, shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { resetStandIn, sharedBrowser, screenshots, shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 const youtubeImages = 'http://img.youtube.com/';
-/** Screenshots are test artefacts: test-results/ is not committed. */
-const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 /** What the page reported as failing: uncaught errors and console errors (crash reports log there too). */
 let pageErrors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(screenshots, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 afterEach(async () => {
   await context?.close();
@@ -31,7 +17,7 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
+  context = await browser().newContext({ viewport: { width: 412, height: 800 } });
   pageErrors = [];
   // The home feed's YouTube thumbnails need the internet: refused here, before they leave the browser.
   await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
@@ -136,5 +122,33 @@ describe('the app shell in Chromium', () => {
     await page.goBack();
     await expect.poll(() => layers.count()).toBe(1);
     expect(await firstPage(page).isVisible()).toBe(true);
+  });
+});
+
+describe('the home search in Chromium', () => {
+  const searchField = (page: Page) => page.locator('[data-route="search"]').getByRole('searchbox', { name: 'Search' });
+
+  it('searches the typed text in each media kind, and back returns to the search with its query', async () => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Nuvaro the Tembrisk' }).click();
+    await searchField(page).fill('a');
+    expect(await page.getByRole('region', { name: 'Search suggestions' }).getByRole('button').count()).toBe(0);
+    await searchField(page).fill('prayer');
+    await page.screenshot({ path: `${screenshots}search_common.png` });
+
+    for (const [label, route] of [
+      ['In Audio', 'AudioListPage'],
+      ['In Video', 'VideoList'],
+      ['In Document', 'DocList'],
+    ]) {
+      await page.getByRole('button', { name: `prayer ${label}` }).click();
+      await expect.poll(() => page.locator(`[data-route="${route}"]`).isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => searchField(page).isVisible()).toBe(true);
+      expect(await searchField(page).inputValue()).toBe('prayer');
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('[data-route="search"]').count()).toBe(0);
   });
 });

@@ -1,6 +1,32 @@
 // Shared helpers of the browser tests.
-import type { Page } from 'playwright-core';
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
+import { launchChromium } from './chromium.mjs';
+
+/** Screenshots are test artefacts: test-results/ is not committed. */
+export const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
+
+/**
+ * One browser for the test file, launched before its tests and closed after them, with the
+ * screenshot folder in place; answers the browser's getter.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    await mkdir(screenshots, { recursive: true });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not launched yet');
+    return browser;
+  };
+}
 
 /** One request as the stand-in logged it. */
 export interface LoggedRequest {

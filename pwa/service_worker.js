@@ -16,6 +16,9 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { clientsClaim } from 'workbox-core';
 import { pictureBytesLimit, picturesOnly, requestWithCors, serverErrorsAsFailures } from './service_worker_plugins.js';
 
+// The push messages' handlers, a script of their own (see push_handlers.js).
+importScripts('push_handlers.js');
+
 const PICTURE_ENTRIES = 600;
 const PICTURE_BYTES = 60 * 1024 * 1024;
 const PICTURE_DAYS = 30;

@@ -17,7 +17,7 @@ const revisionOf = (content: string | Uint8Array) => createHash('sha256').update
 /**
  * Emits "sw.js" beside the built app: pwa/service_worker.js with Workbox bundled in, and the
  * list of every built and public file with a revision from its content, so each build's
- * worker keeps exactly that build's files.
+ * worker keeps exactly that build's files; and the push handlers it loads, "push_handlers.js".
  */
 export function serviceWorker(): Plugin {
   let publicDir = '';
@@ -39,7 +39,11 @@ export function serviceWorker(): Plugin {
           url: relative(publicDir, file).split('\\').join('/'),
           revision: revisionOf(readFileSync(file)),
         }));
-        const manifest = [...built, ...published].filter(({ url }) => !NOT_PRECACHED.some((pattern) => pattern.test(url)));
+        const pushHandlers = readFileSync(new URL('./push_handlers.js', import.meta.url), 'utf8');
+        this.emitFile({ type: 'asset', fileName: 'push_handlers.js', source: pushHandlers });
+        // Listed too, so that a change of the handlers alone makes a new worker.
+        const handlers = { url: 'push_handlers.js', revision: revisionOf(pushHandlers) };
+        const manifest = [...built, ...published, handlers].filter(({ url }) => !NOT_PRECACHED.some((pattern) => pattern.test(url)));
         this.emitFile({ type: 'asset', fileName: 'sw.js', source: await bundleWorker(manifest) });
       },
     },

@@ -33,6 +33,7 @@ describe('settings', () => {
       videoHostApiBase: 'http://127.0.0.1:8787/vimeo/',
       videoHostToken: '',
       pushRelayUrl: 'http://127.0.0.1:8787/relay/fcm/send',
+      pushVapidKey: '',
     });
     expect(settings().firebaseConfig).toBeUndefined();
     expect(settings().crashReportUrl).toBeUndefined();
@@ -43,8 +44,10 @@ describe('settings', () => {
     vi.stubEnv('VITE_FILE_URL', 'https://files.nuvaro.example/');
     vi.stubEnv('VITE_FIREBASE_CONFIG', JSON.stringify(FIREBASE));
     vi.stubEnv('VITE_VIDEO_HOST_TOKEN', '');
+    vi.stubEnv('VITE_PUSH_VAPID_KEY', 'BPushKey');
     const { settings, reports } = await freshSettings();
     expect(settings().fileUrl).toBe('https://files.nuvaro.example/');
+    expect(settings().pushVapidKey).toBe('BPushKey');
     expect(settings().firebaseConfig).toEqual(FIREBASE);
     expect(settings().videoHostToken).toBe('');
     expect(settings().apiBaseUrl).toBe('http://127.0.0.1:8787/api/');

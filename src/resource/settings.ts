@@ -43,6 +43,8 @@ export interface Settings {
   readonly pushRelayUrl: string;
   /** Absent: push, remote configuration and analytics run in local mode. */
   readonly firebaseConfig?: FirebaseWebConfig;
+  /** The public key of the Firebase project's web push certificate; empty: no push messages. */
+  readonly pushVapidKey: string;
   /** Absent: crash reports stay on the device. */
   readonly crashReportUrl?: string;
 }
@@ -57,6 +59,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   videoHostApiBase: `${LOCAL_STAND_IN}vimeo/`,
   videoHostToken: '',
   pushRelayUrl: `${LOCAL_STAND_IN}relay/fcm/send`,
+  pushVapidKey: '',
 });
 
 type SettingKind = 'baseUrl' | 'url' | 'text' | 'firebase';
@@ -70,6 +73,7 @@ const SETTING_KINDS: { readonly [K in keyof Settings]-?: SettingKind } = {
   videoHostToken: 'text',
   pushRelayUrl: 'url',
   firebaseConfig: 'firebase',
+  pushVapidKey: 'text',
   crashReportUrl: 'url',
 };
 

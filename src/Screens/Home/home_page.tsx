@@ -19,6 +19,7 @@ import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
 import { PlaceholderPage } from '../app/placeholder_page';
+import { openCommonSearch } from '../Search/search_opener';
 import { useShareUtil } from '../app/root_view_services';
 import { BackPressGuard } from './back_press_guard';
 import { ConvexBottomBar } from './convex_bottom_bar';
@@ -124,8 +125,7 @@ export function HomePage() {
                 sx={{ position: 'absolute', inset: 0 }}
               >
                 {index === homeTabIndex ? (
-                  // The search card opens the common search once the search pages land.
-                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => undefined} />
+                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => openCommonSearch(context)} />
                 ) : (
                   <PlaceholderPage title={tab.label} />
                 )}

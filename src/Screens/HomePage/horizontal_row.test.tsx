@@ -27,3 +27,15 @@ describe('HorizontalRow', () => {
     expect(after.length).toBeLessThan(20);
   });
 });
+
+describe('HorizontalRow with a list that gets shorter', () => {
+  it('never asks for an item past the end of the new list', () => {
+    const items = Array.from({ length: 12 }, (_, index) => ({ id: index }));
+    const row = (count: number) => (
+      <HorizontalRow itemWidth={170} count={count} itemKey={(index) => items.slice(0, count)[index].id} renderItem={(index) => <span>{index}</span>} />
+    );
+    const { container, rerender } = render(row(12));
+    rerender(row(2));
+    expect(made(container)).toEqual([0, 1]);
+  });
+});

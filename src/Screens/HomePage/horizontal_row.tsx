@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { visibleRange, type ItemRange } from './visible_range';
+import { visibleRange, withinCount, type ItemRange } from './visible_range';
 
 /** The row's own inset at each end. */
 const rowInset = 5;
@@ -19,7 +19,7 @@ export interface HorizontalRowProps {
  */
 export function HorizontalRow({ itemWidth, count, itemKey, renderItem }: HorizontalRowProps) {
   const viewport = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<ItemRange>(() => visibleRange(0, window.innerWidth, itemWidth, count));
+  const [followed, setRange] = useState<ItemRange>(() => visibleRange(0, window.innerWidth, itemWidth, count));
 
   useLayoutEffect(() => {
     const element = viewport.current;
@@ -38,6 +38,7 @@ export function HorizontalRow({ itemWidth, count, itemKey, renderItem }: Horizon
     };
   }, [itemWidth, count]);
 
+  const range = withinCount(followed, count);
   const tiles = [];
   for (let index = range.start; index < range.end; index += 1) {
     tiles.push(

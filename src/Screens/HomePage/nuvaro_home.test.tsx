@@ -5,6 +5,7 @@ import { AppEvent } from '../../bloc/app/app_event';
 import type { BlocLookup, BuildContext } from '../../bloc/bloc_extension/build_context';
 import { HomeBloc, homeBlocToken } from '../../bloc/home/home_bloc';
 import { HomeEvent } from '../../bloc/home/home_event';
+import { NotificationBloc, notificationBlocToken } from '../../bloc/notification/notification_bloc';
 import { notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { NotifyAllEvent } from '../../bloc/notify_all/notify_all_event';
 import { homeControllerToken } from '../../controller/controller_tokens';
@@ -19,6 +20,7 @@ import { buildRoutes } from '../../core/router/routes';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import type { HomeRepository } from '../../data/repository/home_repository';
+import type { NotificationRepository } from '../../data/repository/notification_repository';
 import type { VideoRepository } from '../../data/repository/video_repository';
 import { HomePageResponse } from '../../data/response/home_page_response';
 import { AudioModel } from '../../models/audio_model';
@@ -70,15 +72,23 @@ function homeRepository() {
   return { repository, answerNetwork };
 }
 
-function renderFeed(repository: HomeRepository) {
+function renderFeed(repository: HomeRepository, { permissionAsked = true } = {}) {
   const preferences = { getString: async () => '', saveString: async () => undefined, saveBool: async () => undefined };
   const homeBloc = new HomeBloc(repository, new FakeNetworkInfo());
   const appBloc = new AppBloc({} as VideoRepository, preferences as unknown as SharedPreferenceService, repository);
   const notifyAll = { add: vi.fn() };
+  let asked = permissionAsked;
+  const requestPermission = vi.fn(async () => {
+    asked = true;
+    return 'PermissionStatus granted';
+  });
+  const notificationRepository = { canAskNotificationPermission: () => !asked, enableNotificationPermission: requestPermission };
+  const notificationBloc = new NotificationBloc(notificationRepository as unknown as NotificationRepository, preferences as unknown as SharedPreferenceService);
   const blocs = new Map<Token<unknown>, unknown>([
     [homeBlocToken, homeBloc],
     [appBlocToken, appBloc],
     [notifyAllBlocToken, notifyAll],
+    [notificationBlocToken, notificationBloc],
   ]);
   const lookup: BlocLookup = { find: <B,>(token: Token<B>) => blocs.get(token) as B };
   const controllers = new ControllerRegistry();
@@ -92,7 +102,7 @@ function renderFeed(repository: HomeRepository) {
   );
   // The home screen asks for the feed; here the test does.
   homeBloc.add(HomeEvent.getHomeData());
-  return { homeBloc, appBloc, notifyAll, navigator, homeController };
+  return { homeBloc, appBloc, notifyAll, navigator, homeController, requestPermission };
 }
 
 afterEach(cleanup);
@@ -131,6 +141,18 @@ describe('NuvaroHome', () => {
     });
     await screen.findByRole('button', { name: 'Study Booklets' });
     expect(screen.queryByText('A new version is out') !== null).toBe(shown);
+  });
+
+  it('asks for the notification permission only when the user taps "Allow", and then offers it no more', async () => {
+    const { repository } = homeRepository();
+    const { requestPermission } = renderFeed(repository, { permissionAsked: false });
+    const offer = await screen.findByRole('region', { name: 'Notifications' });
+    expect(requestPermission).not.toHaveBeenCalled();
+
+    fireEvent.click(within(offer).getByRole('button', { name: 'Allow' }));
+
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Notifications' })).toBeNull());
+    expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('opens the admin utilities on a banner long press only in admin mode, for the banner itself', async () => {

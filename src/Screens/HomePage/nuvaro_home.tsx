@@ -22,6 +22,7 @@ import type { HomeCategoryActions } from './home_category_action';
 import { HomeCategoryWidget } from './home_category_widget';
 import { showLongPressDialog } from './long_press_dialog';
 import { MixedImage } from './mixed_image';
+import { NotificationPermissionPrompt } from './notification_permission_prompt';
 import { PopularRows } from './popular_rows';
 import { showImageSliderDialogue } from './show_image_slider_dialogue';
 import { UpdateCard } from './update_card';
@@ -77,6 +78,7 @@ export function NuvaroHome() {
   return (
     <Box sx={{ position: 'relative', minHeight: screenHeight - 100 }}>
       <Box component="main" aria-label="Home feed" aria-busy={state.isLoading || state.isFetching} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
+        <NotificationPermissionPrompt />
         {rows.map((index) => (
           <Box key={index} data-row={index}>
             <FeedRow index={index} state={state} status={status} homeController={homeController} actions={actions} />

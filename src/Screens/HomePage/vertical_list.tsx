@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { visibleRange, type ItemRange } from './visible_range';
+import { visibleRange, withinCount, type ItemRange } from './visible_range';
 
 export interface VerticalListProps {
   /** The list grows with its rows up to this height and scrolls beyond it. */
@@ -15,7 +15,7 @@ export interface VerticalListProps {
 /** A short scrolling list that makes only the rows near its visible part. */
 export function VerticalList({ maxHeight, itemHeight, count, itemKey, renderItem }: VerticalListProps) {
   const viewport = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<ItemRange>(() => visibleRange(0, maxHeight, itemHeight, count));
+  const [followed, setRange] = useState<ItemRange>(() => visibleRange(0, maxHeight, itemHeight, count));
 
   useLayoutEffect(() => {
     const element = viewport.current;
@@ -29,6 +29,7 @@ export function VerticalList({ maxHeight, itemHeight, count, itemKey, renderItem
     return () => element.removeEventListener('scroll', update);
   }, [maxHeight, itemHeight, count]);
 
+  const range = withinCount(followed, count);
   const rows = [];
   for (let index = range.start; index < range.end; index += 1) {
     rows.push(

@@ -17,3 +17,12 @@ export function visibleRange(offset: number, size: number, extent: number, count
   const last = Math.ceil((Math.max(0, offset) + Math.max(0, size)) / extent);
   return { start: Math.max(0, first - overscan), end: Math.min(count, Math.max(last + overscan, 1)) };
 }
+
+/**
+ * The range cut to a list of `count` items. A list that got shorter renders once with the range
+ * of its longer self before the range follows, and must not reach past its end then.
+ */
+export function withinCount(range: ItemRange, count: number): ItemRange {
+  const end = Math.min(range.end, Math.max(0, count));
+  return { start: Math.min(range.start, end), end };
+}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { appBlocToken } from '../../bloc/app/app_bloc';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
+import { notificationBlocToken } from '../../bloc/notification/notification_bloc';
 import { notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { startBlocToken } from '../../bloc/start/start_bloc';
 import { StartEvent } from '../../bloc/start/start_event';
@@ -17,13 +18,14 @@ import { provide, ProvidedBlocs } from './provided_blocs';
 
 /**
  * The blocs above every screen, in their order; each is made at its first lookup. The audio,
- * video, document, adkaar, category and notification blocs join in their places as they land.
+ * video, document, adkaar and category blocs join in their places as they land.
  */
 export function providedBlocs(registry: Registry): ProvidedBlocs {
   return new ProvidedBlocs(registry, [
     provide(startBlocToken, (bloc) => bloc.add(StartEvent.checkUpdate())),
     provide(homeBlocToken),
     provide(appBlocToken),
+    provide(notificationBlocToken),
     provide(notifyAllBlocToken),
   ]);
 }
@@ -34,7 +36,7 @@ function createShell(registry: Registry, controllers: ControllerRegistry): Build
     home: {
       name: 'HomePage',
       build: () => (
-        <FcmContainer>
+        <FcmContainer registry={registry}>
           <HomePage />
         </FcmContainer>
       ),

@@ -7,6 +7,7 @@ import { shareServiceToken } from '../../core/di/tokens';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { settings } from '../../resource/settings';
 import { ShareUtil, thisAppAddress } from '../../utils/share_util';
+import { openCustomSearch } from '../Search/search_opener';
 import { SharedViewActionsProvider, type SharedViewActions } from '../../widgets/shared_view_actions';
 import { SnackBarHost, SnackBarMessenger } from '../../widgets/show_snack_bar';
 import { useBuildContext } from './build_context_scope';
@@ -29,8 +30,7 @@ function appShareUtil(registry: Registry): ShareUtil {
 
 function sharedViewActions(context: BuildContext, shareUtil: ShareUtil): SharedViewActions {
   return {
-    // The search pages land with the search; until then the request is reported, not lost silently.
-    openSearch: (mediaType) => reportError(new Error(`The search of media type ${mediaType} is not built yet`), 'search'),
+    openSearch: (mediaType) => openCustomSearch(context, mediaType),
     refreshHomeData: () => HomeBlocExtension.getHomeData(context),
     shareSubCategory: (title, mediaType, subCategoryId) => {
       shareUtil.shareSubCategory(title, mediaType, subCategoryId).catch((error: unknown) => reportError(error, 'share'));

@@ -1,5 +1,6 @@
 import { AppBloc, appBlocToken } from '../../bloc/app/app_bloc';
 import { HomeBloc, homeBlocToken } from '../../bloc/home/home_bloc';
+import { NotificationBloc, notificationBlocToken } from '../../bloc/notification/notification_bloc';
 import { NotifyAllBloc, notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { StartBloc, startBlocToken } from '../../bloc/start/start_bloc';
 import { AdkaarLocalDataSourceImpl } from '../../data/data_source/entity_store/adkaar_local_data_source';
@@ -192,6 +193,9 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   );
   // The audio and document blocs' factories come here, each with its bloc.
   registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken), r.get(t.networkInfoToken)));
-  // The notification bloc's factory comes here, with its bloc.
+  registry.registerFactory(
+    notificationBlocToken,
+    (r) => new NotificationBloc(r.get(t.notificationRepositoryToken), r.get(t.sharedPreferenceServiceToken)),
+  );
   registry.registerFactory(notifyAllBlocToken, (r) => new NotifyAllBloc(r.get(t.notifyAllRepositoryToken)));
 }

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { RouteTable } from './navigator';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
@@ -33,10 +34,17 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+const SearchStart = lazy(() => import('../../Screens/Search/search_start').then(({ SearchStart }) => ({ default: SearchStart })));
+
 /** Screens that have landed; every other route shows a placeholder page under its name. */
 const builtScreens: Partial<RouteTable> = {
   HomePage: () => <HomePage />,
   quillomera_list: () => <QuillomeraList />,
+  SearchStart: () => (
+    <Suspense fallback={null}>
+      <SearchStart />
+    </Suspense>
+  ),
 };
 
 /** The route table: route name to the builder of its screen. */

@@ -10,7 +10,7 @@ import { NotificationRepositoryImpl } from './notification_repository';
 async function repository(permission: PushPermission = 'granted') {
   const store = await openTestStore();
   const preferences = new SharedPreferenceServiceImpl(new MemoryPreferenceStore());
-  const permissions = { requestPermission: async () => permission };
+  const permissions = { requestPermission: async () => permission, canRequestPermission: () => permission === 'default' };
   return { store, repository: new NotificationRepositoryImpl(preferences, new FcmLocalDataSourceImpl(store), permissions) };
 }
 

@@ -6,6 +6,8 @@ import type { SharedPreferenceService } from '../data_source/shared_preference/s
 export interface NotificationRepository {
   /** Asks for the notification permission unless it is settled, and answers its status as a text. */
   enableNotificationPermission(): Promise<string>;
+  /** Whether asking for the permission would still show the user a question. */
+  canAskNotificationPermission(): boolean;
   getAllNotification(): Promise<NotificationModel[]>;
   deleteAllNotification(): Promise<void>;
   /** Records the notification as viewed (ids above 0) and answers every viewed id. */
@@ -24,12 +26,16 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   constructor(
     private readonly preferences: SharedPreferenceService,
     private readonly fcmLocalDataSource: FcmLocalDataSource,
-    private readonly permissions: Pick<PushMessagingService, 'requestPermission'>,
+    private readonly permissions: Pick<PushMessagingService, 'requestPermission' | 'canRequestPermission'>,
   ) {}
 
   async enableNotificationPermission(): Promise<string> {
     const status = await this.permissions.requestPermission();
     return PERMISSION_TEXTS[status] ?? 'PermissionStatus not granted';
+  }
+
+  canAskNotificationPermission(): boolean {
+    return this.permissions.canRequestPermission();
   }
 
   getAllNotification(): Promise<NotificationModel[]> {

@@ -5,11 +5,14 @@ import type { PushMessage, PushMessagingService, PushPermission, Unsubscribe } f
 export class FakePushMessagingService implements PushMessagingService {
   token: string | null = 'fake-token';
   permission: PushPermission = 'granted';
+  /** What the user answers when asked. */
+  answer: PushPermission = 'granted';
   initialMessage: PushMessage | null = null;
   readonly topics: string[] = [];
   permissionRequests = 0;
   private readonly foreground = new ListenerSet<PushMessage>();
-  private readonly opened = new ListenerSet<PushMessage>();
+  // As in the browser, a tap that comes before anyone listens waits for the first listener.
+  private readonly opened = new ListenerSet<PushMessage>(true);
   private readonly tokenRefresh = new ListenerSet<string>();
 
   getToken(): Promise<string | null> {
@@ -39,7 +42,12 @@ export class FakePushMessagingService implements PushMessagingService {
 
   requestPermission(): Promise<PushPermission> {
     this.permissionRequests += 1;
+    if (this.permission === 'default') this.permission = this.answer;
     return Promise.resolve(this.permission);
+  }
+
+  canRequestPermission(): boolean {
+    return this.permission === 'default';
   }
 
   /** A message arriving while the app is in front. */

@@ -20,9 +20,25 @@ export interface PushEnvironment {
 function browserEnvironment(): PushEnvironment {
   return {
     notifications: typeof Notification === 'undefined' ? undefined : Notification,
-    serviceWorker: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+    serviceWorker: serviceWorkerMessages,
   };
 }
+
+/**
+ * The service worker's messages, heard from the moment this module loads. A notification
+ * tapped while the app was closed opens a new window, and the worker posts the tap to it as
+ * soon as the page exists: well before start-up has read the settings and made this service.
+ * What arrives before anyone listens is kept and handed to the first listener.
+ */
+const serviceWorkerMessages: PushEnvironment['serviceWorker'] = (() => {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return undefined;
+  const messages = new ListenerSet<Event>(true);
+  container.addEventListener('message', (event) => messages.emit(event));
+  return { addEventListener: (_type: string, listener: EventListenerOrEventListenerObject | null) => {
+    if (typeof listener === 'function') messages.add(listener);
+  } };
+})();
 
 /** Firebase Cloud Messaging; without a project, no token and no messages. */
 export function createPushMessagingService(
@@ -44,6 +60,7 @@ function localPushMessagingService(env: PushEnvironment): PushMessagingService {
     getInitialMessage: () => Promise.resolve(null),
     // Nothing would arrive, so the user is not asked.
     requestPermission: () => Promise.resolve(env.notifications?.permission ?? 'denied'),
+    canRequestPermission: () => false,
   };
 }
 
@@ -149,6 +166,10 @@ class FirebasePushMessagingService implements PushMessagingService {
    */
   getInitialMessage(): Promise<PushMessage | null> {
     return Promise.resolve(null);
+  }
+
+  canRequestPermission(): boolean {
+    return this.env.notifications?.permission === 'default';
   }
 
   async requestPermission(): Promise<PushPermission> {

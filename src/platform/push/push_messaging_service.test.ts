@@ -61,6 +61,8 @@ describe('without a Firebase project', () => {
     await expect(push.getToken()).resolves.toBeNull();
     await expect(push.getInitialMessage()).resolves.toBeNull();
     await expect(push.requestPermission()).resolves.toBe('default');
+    // Nothing would arrive, so nothing is offered either.
+    expect(push.canRequestPermission()).toBe(false);
     await expect(push.subscribeToTopic('nuvaro')).resolves.toBeUndefined();
     expect(notifications.requestPermission).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
@@ -77,9 +79,11 @@ describe('with a Firebase project', () => {
 
     await expect(push.getToken()).resolves.toBeNull();
     expect(sdk.loaded).toBe(false);
+    expect(push.canRequestPermission()).toBe(true);
 
     sdk.tokens = ['first'];
     await expect(push.requestPermission()).resolves.toBe('granted');
+    expect(push.canRequestPermission()).toBe(false);
     await vi.waitFor(() => expect(refreshed).toHaveBeenCalledWith('first'));
     expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
     expect(sdk.tokenOptions[0]).toMatchObject({ vapidKey: 'vapid' });

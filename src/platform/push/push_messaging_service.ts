@@ -22,4 +22,6 @@ export interface PushMessagingService {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Asks for the notification permission when it is neither granted nor denied yet. */
   requestPermission(): Promise<PushPermission>;
+  /** Whether asking would show the user a question whose answer lets push messages arrive. */
+  canRequestPermission(): boolean;
 }
