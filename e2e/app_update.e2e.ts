@@ -60,7 +60,7 @@ describe('a new version deployed over an open tab', () => {
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await page.goto(app.url);
       await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
       // The drawer and the slides dialog are lazy: their files are not loaded yet.
       expect((await scriptsRun(page)).some((name) => name.includes('home_drawer'))).toBe(false);
 

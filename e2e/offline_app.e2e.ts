@@ -36,7 +36,7 @@ async function openApp(url: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => shownPictures(page).then((pictures) => pictures.length)).toBeGreaterThan(3);
   return page;
 }
@@ -138,7 +138,7 @@ describe('installing the app', () => {
       const page = installer.pages()[0] ?? (await installer.newPage());
       await page.goto(appUrl);
       await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
       await expectInstallable(installer, page);
     } finally {
       await installer.close();

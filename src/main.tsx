@@ -24,15 +24,17 @@ const root = createRoot(document.getElementById('root')!, {
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
 
-// The service worker is built into production builds only. It is registered once the page
-// has loaded, so that it never competes with the first paint.
+// The service worker is built into production builds only. It is registered a moment after
+// the page has loaded, so that neither its code nor its install competes with the first paint.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const registerDelayMillis = 1000;
   const register = () =>
     Promise.all([loadSettings(), import('./platform/app_shell/service_worker_registration')])
       .then(([{ fileUrl }, { registerAppShellWorker }]) => registerAppShellWorker(fileUrl))
       .catch((error: unknown) => reportError(error, 'service worker registration'));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const registerSoon = () => setTimeout(register, registerDelayMillis);
+  if (document.readyState === 'complete') registerSoon();
+  else window.addEventListener('load', registerSoon, { once: true });
 }
 
 // Only one tab works on the stores at a time; a second one says why it waits.
