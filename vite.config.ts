@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorker } from './pwa/service_worker_plugin.ts';
 import { runtimeConfig } from './pwa/runtime_config_plugin.mjs';
@@ -16,6 +16,9 @@ function servedSettings(): Record<string, unknown> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), serviceWorker(), runtimeConfig(servedSettings(), loadEnv(mode, process.cwd(), 'VITE_'))],
+  // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
+  // brings tslib's helpers into the first paint's code.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: { target: 'es2022', sourcemap: true },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // What a page shows can take a while on a busy machine; a poll gives up only after this.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
+import { median } from './median.mjs';
 
 const RELOADS = 10;
 const TARGET_MILLIS = 1000;
@@ -42,12 +43,6 @@ async function firstRowPaint(page, appUrl) {
 async function gzipBytes(distDir, paths) {
   const sizes = await Promise.all(paths.map(async (path) => gzipSync(await readFile(new URL(`.${path}`, distDir))).length));
   return sizes.reduce((total, size) => total + size, 0);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Measures the cached home feed in `browser`; answers the rows for the figures table. */

@@ -4,6 +4,7 @@ import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium.mjs';
 import { benchHomeFeed } from './home_feed_bench.mjs';
 import { benchHugeAnswer } from './huge_answer_bench.mjs';
+import { benchPlayerStart } from './player_start_bench.mjs';
 
 await build({ configFile: 'bench/vite.config.ts' });
 const server = await preview({ configFile: 'bench/vite.config.ts', preview: { port: 0, host: '127.0.0.1' } });
@@ -19,8 +20,8 @@ try {
   console.table(benchResult.rows);
   await page.close();
 
-  console.log('home feed, built app in headless chromium');
-  console.table(await benchHomeFeed(browser));
+  console.log('home feed and player, built app in headless chromium');
+  console.table([...(await benchHomeFeed(browser)), ...(await benchPlayerStart(browser))]);
 
   console.log('a huge home answer, built app in headless chromium');
   console.table(await benchHugeAnswer(browser));

@@ -1,10 +1,11 @@
 // Shared helpers of the browser tests.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
+import { shownAtScript } from './slide_popup.mjs';
 
 /** Screenshots are test artefacts: test-results/ is not committed. */
 export const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
@@ -46,20 +47,20 @@ export async function resetStandIn(standInUrl: string): Promise<void> {
 }
 
 /**
- * Sets the app's language the way the settings screen keeps it: under "lang" in the
- * "settings" box, which is the IndexedDB database "nuvaro-box:settings" holding each value
- * as `{ value }` under its key. The app reads it at its next start.
+ * Keeps a value under `key` in the "settings" box, as the settings screen does: the box is the
+ * IndexedDB database "nuvaro-box:settings" holding each value as `{ value }` under its key. The
+ * app reads it at its next start.
  */
-export async function storeLanguage(page: Page, language: string): Promise<void> {
+export async function storeSetting(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
-    (lang) =>
+    ([settingKey, settingValue]) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('nuvaro-box:settings');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
           const tx = db.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({ value: lang }, 'lang');
+          tx.objectStore('entries').put({ value: settingValue }, settingKey as string);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -67,20 +68,41 @@ export async function storeLanguage(page: Page, language: string): Promise<void>
           tx.onerror = () => reject(tx.error);
         };
       }),
-    language,
+    [key, value] as const,
   );
 }
 
-/**
- * A script that keeps, for the app at `appUrl`, the local date-time text under
- * "lastQuillomeraShown" for a moment `daysAgo` days back; 0 keeps the daily slide popup away.
- */
-export function shownAtScript(appUrl: string, daysAgo: number): string {
-  return `(() => {
-    if (location.origin !== ${JSON.stringify(new URL(appUrl).origin)}) return;
-    const date = new Date(Date.now() - ${daysAgo} * 24 * 3600 * 1000);
-    const two = (value) => String(value).padStart(2, '0');
-    const text = date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate()) + ' 09:30:00.000';
-    localStorage.setItem('nuvaro:pref:lastQuillomeraShown', JSON.stringify({ t: 'string', v: text }));
-  })()`;
+/** Sets the app's language the way the settings screen keeps it, under "lang". */
+export function storeLanguage(page: Page, language: string): Promise<void> {
+  return storeSetting(page, 'lang', language);
 }
+
+/** YouTube thumbnails need the internet: the browser tests refuse them before they leave the browser. */
+export const youtubeImages = 'http://img.youtube.com/';
+
+/** A page of the app in a fresh profile, and what it reported as failing. */
+export interface QuietApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors and console errors (crash reports log there too), the refused pictures aside. */
+  readonly errors: string[];
+}
+
+/**
+ * Opens `address` of the app at `appUrl` in a fresh profile (a phone's 412 × 915 screen), with
+ * the daily slide popup counted as shown today so that it stays off the page stack.
+ */
+export async function openQuietApp(browser: Browser, appUrl: string, address: string = appUrl): Promise<QuietApp> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const errors: string[] = [];
+  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(appUrl, 0));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.startsWith(youtubeImages)) errors.push(message.text());
+  });
+  await page.goto(address);
+  return { context, page, errors };
+}
+export { shownAtScript };

@@ -155,8 +155,6 @@ describe('the home feed in Chromium', () => {
 
   it('opens the audio list route on a tap on a popular audio', async () => {
     const page = await openApp();
-    // The list page's audio bloc is not there yet; the shell reports the events it drops.
-    expectedReports.push('[app context] Error: AudioBloc is not provided yet');
     const audios = page.getByRole('region', { name: 'Popular Audios' });
     await audios.getByRole('button').first().click();
     await expect.poll(() => page.locator('[data-route="AudioListPage"]').isVisible()).toBe(true);

@@ -123,8 +123,8 @@ async function openCached(target: BrowserContext): Promise<Page> {
   await page.goto(appUrl);
   await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
   await expect.poll(() => storedIds(page, '/nuvaro', BANNER), { timeout: 10_000 }).not.toEqual([]);
-  // Its service worker keeps the app's files, so that it opens without a connection.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
+  // The app's files are kept once its service worker is active; only then does it open offline.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return page;
 }
 

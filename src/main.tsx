@@ -12,6 +12,7 @@ import { startApp } from './Screens/app/start_app';
 import { ObjectBoxUtil } from './utils/object_box_util';
 import { Store } from './platform/entity_store/store';
 import { OtherTabPage } from './Screens/app/other_tab_page';
+import { warmUpPlayer } from './Screens/Player/warm_up_player';
 
 // Crash reporting comes first, so that nothing of start-up can fail unseen.
 setCrashReporter(new CrashLog());
@@ -50,4 +51,6 @@ startApp(root, {
   loadSettings: () => loadSettings(),
   // A web app is updated where it is opened: loading it again fetches the newest build.
   launchAppStore: async () => window.location.reload(),
-}).catch((error: unknown) => reportError(error, 'start-up'));
+})
+  .then(() => warmUpPlayer(registry))
+  .catch((error: unknown) => reportError(error, 'start-up'));

@@ -1,14 +1,16 @@
 // The media-files host: every file the fixtures name, drawn in code on first request
-// and kept. Audio is served as WAV, which browsers play without extra codecs.
+// and kept. Audio is served as WAV and video as VP8 WebM, which browsers play without extra codecs.
 import { Buffer } from 'node:buffer';
 import { escapeHtml, htmlPage, sendBytes } from './http_util.mjs';
 import { renderPdf } from './media/pdf.mjs';
 import { renderPng } from './media/png.mjs';
 import { renderWav } from './media/wav.mjs';
+import { renderWebm } from './media/webm.mjs';
 
 const CONTENT_TYPES = {
   png: 'image/png',
   wav: 'audio/wav',
+  webm: 'video/webm',
   pdf: 'application/pdf',
   html: 'text/html; charset=utf-8',
 };
@@ -27,6 +29,8 @@ function render(spec) {
       return renderWav({ seconds: spec.seconds, seed: spec.path });
     case 'pdf':
       return renderPdf(spec);
+    case 'webm':
+      return renderWebm(spec);
     case 'html':
       return articlePage(spec);
   }

@@ -12,6 +12,21 @@ const MEDIA = { audio: 1, video: 2, document: 3, adkaar: 5 };
 /** The sound that the local stand-in of the video host's player plays. */
 export const VIMEO_PREVIEW_SOUND = 'uploads/video/vimeo_preview.wav';
 
+/** The progressive streams that the video host's player configuration offers for each video. */
+export const PROGRESSIVE_QUALITIES = [
+  { quality: '240p', width: 426, height: 240 },
+  { quality: '360p', width: 640, height: 360 },
+  { quality: '720p', width: 1280, height: 720 },
+  { quality: '1080p', width: 1920, height: 1080 },
+];
+export const PROGRESSIVE_FPS = 25;
+export const PROGRESSIVE_SECONDS = 24;
+
+/** The file of one progressive stream of a Vimeo video. */
+export function progressivePath(vimeoId, quality) {
+  return `uploads/video/${vimeoId}/${quality}.webm`;
+}
+
 
 const THUMB = { width: 320, height: 180 };
 const SQUARE = { width: 200, height: 200 };
@@ -356,6 +371,7 @@ const ARTICLES = {
  * Where each served file comes from: a picture, a tone, a PDF or an HTML page.
  * @typedef {{ kind: 'png', width: number, height: number }
  *   | { kind: 'wav', seconds: number }
+ *   | { kind: 'webm', width: number, height: number, seconds: number, fps: number }
  *   | { kind: 'pdf', title: string, pages: { heading: string, paragraphs: string[] }[] }
  *   | { kind: 'html', title: string, paragraphs: string[] }} FileSpec
  */
@@ -387,6 +403,11 @@ function createFiles(documents) {
     }
   }
   files.set(VIMEO_PREVIEW_SOUND, { kind: 'wav', seconds: 6 });
+  for (const video of VIDEOS.filter((v) => v.vimeo_video.length >= 4)) {
+    for (const { quality, width, height } of PROGRESSIVE_QUALITIES) {
+      files.set(progressivePath(video.vimeo_video, quality), { kind: 'webm', width, height, seconds: PROGRESSIVE_SECONDS, fps: PROGRESSIVE_FPS });
+    }
+  }
   for (const doc of documents) {
     if (doc.file.endsWith('.pdf')) files.set(doc.file, { kind: 'pdf', title: doc.title_1, pages: pdfPages(doc) });
   }

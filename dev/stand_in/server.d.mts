@@ -24,7 +24,9 @@ export interface StandInConfig {
   viewCounterUrl: string;
   videoHostApiBase: string;
   pushRelayUrl: string;
+  youtubeApiUrl: string;
+  videoHostToken: string;
 }
 
 export function startStandIn(options?: StandInOptions): Promise<StandIn>;
-export function standInConfig(url: string): StandInConfig;
+export function standInConfig(url: string, videoHostToken?: string): StandInConfig;

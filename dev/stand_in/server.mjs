@@ -12,7 +12,8 @@ import { createFixtures } from './fixtures.mjs';
 import { HttpError, mediaType, readBody, sendBytes, sendJson } from './http_util.mjs';
 import { createPushRelay, RELAY_BODY_LIMIT } from './push_relay.mjs';
 import { createRequestLog } from './request_log.mjs';
-import { DEFAULT_PORT, readSettings } from './settings.mjs';
+import { DEFAULT_PORT, DEV_VIDEO_HOST_TOKEN, readSettings } from './settings.mjs';
+import { YOUTUBE_API_SCRIPT } from './youtube_double.mjs';
 import { createVideoHost } from './video_host.mjs';
 
 const FORM_BODY_LIMIT = 1024 * 1024;
@@ -23,8 +24,11 @@ const RELAY_PATH = '/relay/fcm/send';
 /** Route names that a fault switch may name, besides the content service's endpoints. */
 const OTHER_ROUTES = ['counter', 'vimeo', 'files', 'relay'];
 
-/** The URLs that the app is configured with, for a stand-in at `url`. */
-export function standInConfig(url) {
+/**
+ * The settings that the app is configured with, for a stand-in at `url` that accepts the video
+ * host token `videoHostToken`.
+ */
+export function standInConfig(url, videoHostToken = DEV_VIDEO_HOST_TOKEN) {
   return {
     apiBaseUrl: `${url}api/`,
     nuvaroApiBaseUrl: `${url}api/`,
@@ -32,6 +36,9 @@ export function standInConfig(url) {
     viewCounterUrl: `${url}counter/UpdateViewedCount.php`,
     videoHostApiBase: `${url}vimeo/`,
     pushRelayUrl: `${url}relay/fcm/send`,
+    youtubeApiUrl: `${url}youtube/iframe_api`,
+    videoHostToken,
+    videoPlayerHostBase: `${url}vimeo-player/`,
   };
 }
 
@@ -93,7 +100,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
-  const config = standInConfig(url);
+  const config = standInConfig(url, settings.videoHostToken);
 
   const fixtures = createFixtures(config.fileUrl);
   const content = createContentService(fixtures);
@@ -268,6 +275,15 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
       return answerJson(res, 'vimeo', async () => ({
         ...videoHost.details(id, req.headers.authorization), integerKey: 'duration',
       }));
+    }
+    if (path === '/youtube/iframe_api') {
+      requireMethod(req, 'GET', 'HEAD');
+      return sendBytes(res, 200, 'text/javascript; charset=utf-8', Buffer.from(YOUTUBE_API_SCRIPT));
+    }
+    const playerConfig = /^\/vimeo-player\/video\/([^/]+)\/config$/.exec(path);
+    if (playerConfig) {
+      requireMethod(req, 'GET');
+      return answerJson(res, 'vimeo', async () => videoHost.playerConfig(decodePath(playerConfig[1])));
     }
     if (path.startsWith('/vimeo/player/')) {
       requireMethod(req, 'GET', 'HEAD');

@@ -1,6 +1,6 @@
 // The video host's details API and a local page standing in for its embeddable player.
 import { bearerToken, secretsMatch } from './credentials.mjs';
-import { VIMEO_PREVIEW_SOUND } from './fixtures.mjs';
+import { PROGRESSIVE_FPS, PROGRESSIVE_QUALITIES, VIMEO_PREVIEW_SOUND, progressivePath } from './fixtures.mjs';
 import { escapeHtml, htmlPage } from './http_util.mjs';
 
 // Videos play on the video host when their id has at least this many characters.
@@ -52,6 +52,26 @@ export function createVideoHost(fixtures, { baseUrl, token }) {
           resource_key: `stand-in-${id}`,
         },
       };
+    },
+    /**
+     * GET /vimeo-player/video/<id>/config: the player configuration, whose progressive
+     * streams are files of the file host.
+     * @param {string} id
+     * @returns {{ status: number, body: Record<string, unknown> }}
+     */
+    playerConfig(id) {
+      const video = videos.get(id);
+      if (!video) return { status: 404, body: { message: 'Sorry, this video does not exist.' } };
+      const progressive = PROGRESSIVE_QUALITIES.map(({ quality, width, height }) => ({
+        profile: quality,
+        width,
+        height,
+        mime: 'video/webm',
+        fps: PROGRESSIVE_FPS,
+        url: `${baseUrl}files/${progressivePath(id, quality)}`,
+        quality,
+      }));
+      return { status: 200, body: { request: { files: { progressive } }, video: { id: Number(id), title: video.title_1 } } };
     },
     /**
      * GET /vimeo/player/<id>: a tiny page with the title and a short sound.

@@ -18,7 +18,7 @@ export class AudioController {
 
   constructor(
     preferences: PreferenceStore,
-    /** The audio box of the controllers' store. */
+    /** The audios cached by the data layer, where the favourites and history find theirs. */
     private readonly box: Box<AudioModel>,
   ) {
     this.history = new ItemHistory(preferences, AUDIO_HISTORY_KEYS);

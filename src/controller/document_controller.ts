@@ -17,7 +17,7 @@ export class DocumentController {
 
   constructor(
     preferences: PreferenceStore,
-    /** The document box of the controllers' store. */
+    /** The documents cached by the data layer, where the favourites and history find theirs. */
     private readonly box: Box<DocumentModel>,
   ) {
     this.history = new ItemHistory(preferences, DOCUMENT_HISTORY_KEYS);

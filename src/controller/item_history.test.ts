@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
-import { FormatException } from '../resource/convert';
 import { AUDIO_HISTORY_KEYS, ItemHistory, listTitle } from './item_history';
 
 describe('ItemHistory', () => {
@@ -38,11 +37,11 @@ describe('ItemHistory', () => {
     expect(listTitle(kind)).toBe(title);
   });
 
-  it('reads an absent list as empty and refuses an entry that is no whole number', async () => {
+  it('reads an absent list as empty and skips an entry that is no whole number', async () => {
     const preferences = new MemoryPreferenceStore();
     const history = new ItemHistory(preferences, AUDIO_HISTORY_KEYS);
     expect(history.idsOf(1)).toEqual([]);
-    await preferences.setStringList('audio_history', ['4', '1.0']);
-    expect(() => history.idsOf(2)).toThrow(FormatException);
+    await preferences.setStringList('audio_history', ['4', '1.0', 'x', '9']);
+    expect(history.idsOf(2)).toEqual([4, 9]);
   });
 });

@@ -2,7 +2,7 @@ import type { IntegerProperty } from '../platform/entity_store/query';
 import type { Box } from '../platform/entity_store/store';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { fhd } from '../resource/constants';
-import { parseInteger } from '../resource/convert';
+import { FormatException, parseInteger } from '../resource/convert';
 
 /** The preference keys of one item type's opened-items history and favourites. */
 export interface HistoryKeys {
@@ -49,11 +49,24 @@ export class ItemHistory {
 
   /**
    * The ids stored for a list kind: the history for `HISTORY_KIND`, the favourites otherwise.
-   * @throws FormatException when a stored entry is not a whole number
+   * An entry that is not a whole number names no item and is skipped, so one bad entry does
+   * not hide the whole list.
    */
   idsOf(kind: number): number[] {
     const key = kind === HISTORY_KIND ? this.keys.history : this.keys.favorite;
-    return (this.preferences.getStringList(key) ?? []).map(parseInteger);
+    return (this.preferences.getStringList(key) ?? []).flatMap((entry) => {
+      const id = tryParseInteger(entry);
+      return id === null ? [] : [id];
+    });
+  }
+}
+
+function tryParseInteger(text: string): number | null {
+  try {
+    return parseInteger(text);
+  } catch (error) {
+    if (error instanceof FormatException) return null;
+    throw error;
   }
 }
 

@@ -49,7 +49,7 @@ describe('registerControllers', () => {
     controllers = new ControllerRegistry();
     preferences = new MemoryPreferenceStore();
     controllers.put(objectBoxUtilToken, boxes);
-    registerControllers(controllers, { preferences, launchAppStore, vimeo: { getVimeoDetails: vi.fn() } });
+    registerControllers(controllers, { preferences, launchAppStore, vimeo: { getVimeoDetails: vi.fn() }, catalogue: boxes._store });
   });
 
   it('registers the nine controllers, each one instance found again', () => {

@@ -26,7 +26,7 @@ export class VideoController {
 
   constructor(
     preferences: PreferenceStore,
-    /** The video box of the controllers' store. */
+    /** The videos cached by the data layer, where the favourites and history find theirs. */
     private readonly box: Box<VideoModel>,
     private readonly vimeo: VimeoDetailsSource,
   ) {

@@ -25,7 +25,8 @@ export class DailyTrackModel {
   }
 }
 
-const DEEDS: readonly (keyof DailyTrackModel & string)[] = [
+/** The counters of a daily-deed row, in stored order. */
+export const DEEDS = [
   'morning_adkaar',
   'evening_adkaar',
   'isthigfar',
@@ -36,7 +37,7 @@ const DEEDS: readonly (keyof DailyTrackModel & string)[] = [
   'quran_class',
   'ahlu_sunnah',
   'dawah',
-];
+] as const satisfies readonly (keyof DailyTrackModel & string)[];
 
 export const DailyTrackModelEntity = defineEntity<DailyTrackModel>({
   name: 'DailyTrackModel',

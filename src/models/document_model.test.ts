@@ -74,10 +74,15 @@ describe('opening documents', () => {
     expect(context.calls).toHaveLength(2);
   });
 
-  it('opens the web page of a link in the description, which wins over a PDF file', () => {
-    const document = open({ file: 'a.pdf', description: '<p>https://example.org/a?b=1</p>' }, 44);
+  it.each([
+    ['a link, which wins over a PDF file', { file: 'a.pdf', description: '<p>https://example.org/a?b=1</p>' }, 'https://example.org/a?b=1'],
+    ['the first link of a text', { file: '', description: 'Read <p>http://one.org/x</p> or https://two.org' }, 'http://one.org/x'],
+    ['a link in capitals', { file: '', description: 'HTTP://x.org' }, 'HTTP://x.org'],
+    ['a link after a script address', { file: 'a.pdf', description: 'javascript:alert(1) https://x.org' }, 'https://x.org'],
+  ])('opens the web page of %s', (_, fields, address) => {
+    const document = open(fields, 44);
     vi.runAllTimers();
-    expect(context.calls[1]).toEqual(['push', fakePage('WebView', 'https://example.org/a?b=1', 'A_ b_', document, 44)]);
+    expect(context.calls[1]).toEqual(['push', fakePage('WebView', address, 'A_ b_', document, 44)]);
   });
 
   it('decides on the texts as they are when the delay ends', () => {
@@ -88,16 +93,24 @@ describe('opening documents', () => {
   });
 
   it.each([
-    ['a description in capitals and no PDF', { description: 'HTTP://x.org', file: 'a.txt' }],
-    ['neither link nor PDF', { description: 'text', file: '' }],
-    ['"http" in plain text', { description: 'see http or ask', file: 'a.pdf' }],
-    ['another scheme', { description: 'javascript:alert("http")', file: 'a.pdf' }],
-    ['a link without a host', { description: '<p>https://</p>', file: '' }],
-    ['a relative address', { description: '/http/page', file: '' }],
-  ])('opens nothing for %s, though the item event is sent', (_, fields) => {
-    open(fields);
+    ['"http" in plain text', 'see http or ask'],
+    ['a script address', 'javascript:alert("http")'],
+    ['a data address', 'data:text/html,<p>http</p>'],
+    ['a link without a host', '<p>https://</p>'],
+    ['a relative address', '/http/page'],
+  ])('opens the PDF for %s', (_, description) => {
+    const document = open({ description, file: 'a.pdf' });
     vi.runAllTimers();
-    expect(context.names).toEqual(['evenItem']);
+    expect(context.calls[1]).toEqual(['push', fakePage('PDFScreen', document)]);
+  });
+
+  it.each([
+    ['neither link nor PDF', { description: 'text', file: 'a.txt' }],
+    ['a script address and no PDF', { description: 'javascript:alert("http")', file: '' }],
+  ])('opens the web page without an address for %s, which says so', (_, fields) => {
+    const document = open(fields);
+    vi.runAllTimers();
+    expect(context.calls[1]).toEqual(['push', fakePage('WebView', '', 'A_ b_', document, 0)]);
   });
 
   it.each([-1, 2, 0.5, Number.NaN])('refuses index %s before anything is sent or scheduled', (index) => {

@@ -8,7 +8,7 @@ import type { AppContext, AppPage } from './app_context';
 import { itemAt } from './app_context';
 import type { ItemMappingModel } from './item_mapping_model';
 import { firstMappingThumbnail } from './item_mapping_model';
-import { isWebAddress } from '../utils/web_address';
+import { firstWebAddress } from '../utils/web_address';
 import type { JsonField, JsonMap } from './json_fields';
 import { jsonInt, readJsonFields, sameKeys, writeJsonFields } from './json_fields';
 
@@ -105,10 +105,9 @@ export class DocumentModel {
   }
 
   /**
-   * Opens the document at `index`: its web page when the description holds a link, else its
-   * PDF. The item event goes at once; the page opens 100 ms later with the texts as they are
-   * then. A description that mentions "http" without being an absolute http(s) address opens
-   * nothing, so no other scheme ever reaches the web view.
+   * Opens the document at `index`: its web page when the description holds an http(s) link,
+   * else its PDF. The item event goes at once; the page opens 100 ms later with the texts as
+   * they are then.
    * @throws RangeError for an index outside the list, before anything is sent or scheduled
    */
   static openDocumentReadScreen(
@@ -119,8 +118,7 @@ export class DocumentModel {
   ): void {
     const document = itemAt(documents, index);
     setTimeout(() => {
-      const page = readPage(document, context, subCategoryId);
-      if (page) context.navigator.push(page);
+      context.navigator.push(readPage(document, context, subCategoryId));
     }, OPEN_DOCUMENT_DELAY_MS);
     context.analytics.evenItem(MediaType.document, document.id, document.title_1);
   }
@@ -132,15 +130,15 @@ export class DocumentModel {
   }
 }
 
-/** The page a document opens as: a link in the description wins over a PDF file. */
-function readPage(document: DocumentModel, context: AppContext, subCategoryId: number): AppPage | null {
-  if (document.description.includes('http')) {
-    const address = document.description.replace(PARAGRAPH_TAGS, '');
-    return isWebAddress(address)
-      ? context.pages.webView(address, document.docFileName(), document, subCategoryId)
-      : null;
-  }
-  return document.file.includes('.pdf') ? context.pages.pdfScreen(document) : null;
+/**
+ * The page a document opens as: the first http(s) address of its description wins over a PDF
+ * file, and no other scheme ever reaches the web view. With neither, the web page opens without
+ * an address and says that there is nothing to show.
+ */
+function readPage(document: DocumentModel, context: AppContext, subCategoryId: number): AppPage {
+  const address = firstWebAddress(document.description.replace(PARAGRAPH_TAGS, ''));
+  if (address === null && document.file.includes('.pdf')) return context.pages.pdfScreen(document);
+  return context.pages.webView(address ?? '', document.docFileName(), document, subCategoryId);
 }
 
 const DOCUMENT_JSON: readonly JsonField<DocumentModel>[] = [

@@ -31,7 +31,8 @@ export class PrayerTrackModel {
   }
 }
 
-const PRAYERS: readonly (keyof PrayerTrackModel & string)[] = [
+/** The counters of a prayer row, in stored order. */
+export const PRAYERS = [
   'thahajjud',
   'fajr',
   'fajr_s',
@@ -45,7 +46,7 @@ const PRAYERS: readonly (keyof PrayerTrackModel & string)[] = [
   'isha',
   'isha_s',
   'qiyamullail',
-];
+] as const satisfies readonly (keyof PrayerTrackModel & string)[];
 
 export const PrayerTrackModelEntity = defineEntity<PrayerTrackModel>({
   name: 'PrayerTrackModel',

@@ -54,6 +54,17 @@ describe('settings', () => {
     expect(reports).toEqual([]);
   });
 
+  it.each([
+    ['12', 12, []],
+    ['0', 7, ['adminTapCount must be a whole number of 1 or more']],
+    ['seven', 7, ['adminTapCount must be a whole number of 1 or more']],
+  ])('read the admin tap count "%s" from the build environment as %i', async (text, count, problems) => {
+    vi.stubEnv('VITE_ADMIN_TAP_COUNT', text);
+    const { settings, reports } = await freshSettings();
+    expect(settings().adminTapCount).toBe(count);
+    expect(reports.map((report) => report.replace(/^.*ignored: /, ''))).toEqual(problems);
+  });
+
   it('ignore a build environment with a bad value as a whole', async () => {
     vi.stubEnv('VITE_API_BASE_URL', 'https://api.nuvaro.example/');
     vi.stubEnv('VITE_FILE_URL', 'https://files.nuvaro.example/no-slash');

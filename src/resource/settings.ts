@@ -41,6 +41,22 @@ export interface Settings {
   readonly videoHostToken: string;
   /** The push relay that sends admin push messages with the server key it alone holds. */
   readonly pushRelayUrl: string;
+  /** The script of YouTube's embedded player API. */
+  readonly youtubeApiUrl: string;
+  /** The video host's player host, ending in "/": a video's player configuration is "video/<id>/config" under it. */
+  readonly videoPlayerHostBase: string;
+  /** The organisation that makes the app, named in the drawer, the settings and the about page. */
+  readonly organisationName: string;
+  /** The bank account and UPI address that the donation page shows. */
+  readonly donationAccountName: string;
+  readonly donationAccountNumber: string;
+  readonly donationIfsc: string;
+  readonly donationBranch: string;
+  readonly donationBankName: string;
+  readonly donationUpiId: string;
+  readonly donationUpiName: string;
+  /** How many taps on the settings page's footer switch admin mode on. */
+  readonly adminTapCount: number;
   /** Absent: push, remote configuration and analytics run in local mode. */
   readonly firebaseConfig?: FirebaseWebConfig;
   /** The public key of the Firebase project's web push certificate; empty: no push messages. */
@@ -59,10 +75,21 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   videoHostApiBase: `${LOCAL_STAND_IN}vimeo/`,
   videoHostToken: '',
   pushRelayUrl: `${LOCAL_STAND_IN}relay/fcm/send`,
+  youtubeApiUrl: 'https://www.youtube.com/iframe_api',
   pushVapidKey: '',
+  videoPlayerHostBase: `${LOCAL_STAND_IN}vimeo-player/`,
+  organisationName: 'The Tembrisk Islamic Foundation',
+  donationAccountName: 'The Tembrisk Islamic Foundation',
+  donationAccountNumber: '00112233445566',
+  donationIfsc: 'TEMB0000001',
+  donationBranch: 'Main Road, Kozhikode',
+  donationBankName: 'Tembrisk Community Bank',
+  donationUpiId: 'tembrisk.foundation@upi',
+  donationUpiName: 'Tembrisk Foundation',
+  adminTapCount: 7,
 });
 
-type SettingKind = 'baseUrl' | 'url' | 'text' | 'firebase';
+type SettingKind = 'baseUrl' | 'url' | 'text' | 'count' | 'firebase';
 
 const SETTING_KINDS: { readonly [K in keyof Settings]-?: SettingKind } = {
   apiBaseUrl: 'baseUrl',
@@ -72,6 +99,17 @@ const SETTING_KINDS: { readonly [K in keyof Settings]-?: SettingKind } = {
   videoHostApiBase: 'baseUrl',
   videoHostToken: 'text',
   pushRelayUrl: 'url',
+  youtubeApiUrl: 'url',
+  videoPlayerHostBase: 'baseUrl',
+  organisationName: 'text',
+  donationAccountName: 'text',
+  donationAccountNumber: 'text',
+  donationIfsc: 'text',
+  donationBranch: 'text',
+  donationBankName: 'text',
+  donationUpiId: 'text',
+  donationUpiName: 'text',
+  adminTapCount: 'count',
   firebaseConfig: 'firebase',
   pushVapidKey: 'text',
   crashReportUrl: 'url',
@@ -136,6 +174,8 @@ function problemOf(kind: SettingKind, value: unknown): string | undefined {
   switch (kind) {
     case 'text':
       return typeof value === 'string' ? undefined : 'must be a text';
+    case 'count':
+      return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? undefined : 'must be a whole number of 1 or more';
     case 'url':
       return urlProblem(value);
     case 'baseUrl':
@@ -171,7 +211,8 @@ function environmentOverrides(env: Record<string, unknown>): Overrides {
   for (const name of SETTING_NAMES) {
     const text = env[envVariableName(name)];
     if (typeof text !== 'string' || text === '') continue;
-    overrides[name] = SETTING_KINDS[name] === 'firebase' ? parseJsonOrText(text) : text;
+    const kind = SETTING_KINDS[name];
+    overrides[name] = kind === 'firebase' ? parseJsonOrText(text) : kind === 'count' && /^\d+$/.test(text) ? Number(text) : text;
   }
   return overrides;
 }

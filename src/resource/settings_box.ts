@@ -9,4 +9,10 @@ export const settingsFields = {
   canvasColor: boxField('canvasColor', 'Grey'),
   cardColor: boxField('cardColor', 'Grey900'),
   theme: boxField('theme', ''),
+  /** Whether the home screen shows the last session. */
+  showRecent: boxField('showRecent', false),
+  /** Whether the player's artwork answers taps, long presses and swipes. */
+  enableGesture: boxField('enableGesture', true),
+  /** Whether the last queue and position are restored when the app starts. */
+  loadStart: boxField('loadStart', true),
 } as const;

@@ -1,5 +1,6 @@
 import type { ShareOutcome, ShareService } from '../platform/share/share_service';
 import { MediaType } from '../resource/constants';
+import { settings } from '../resource/settings';
 import { eventAdkarShare, eventAppShare, evenShare, eventSubCategoryShare } from './analytics_events';
 
 /** Addresses that shared texts carry; they belong to the deployment. */
@@ -15,6 +16,12 @@ export interface ShareAddresses {
 /** This web app's own address: its origin and base path. */
 export function thisAppAddress(location: Pick<Location, 'origin'> = window.location, basePath = import.meta.env.BASE_URL): string {
   return new URL(basePath, location.origin).href;
+}
+
+/** The app's share helper: this web app is where it is to be had, and its address with a link's query opens the link. */
+export function appShareUtil(service: ShareService): ShareUtil {
+  const address = thisAppAddress();
+  return new ShareUtil(service, { appLink: address, appDownload: address, fileUrl: settings().fileUrl });
 }
 
 /** The fields of a dua that its share text is built from. */

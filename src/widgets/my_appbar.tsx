@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
@@ -16,10 +17,12 @@ export interface MyAppbarProps {
   readonly mediaType?: number;
   readonly subCategoryId?: number;
   readonly search?: boolean;
+  /** The page's own actions, after the shared ones. */
+  readonly actions?: ReactNode;
 }
 
 /** The plain page bar: back, the title, and the sub-category's share and search where asked. */
-export function MyAppbar({ title, share = false, mediaType = 0, subCategoryId = 0, search = false }: MyAppbarProps) {
+export function MyAppbar({ title, share = false, mediaType = 0, subCategoryId = 0, search = false, actions: pageActions }: MyAppbarProps) {
   const navigator = useNavigator();
   const actions = useSharedViewActions();
   return (
@@ -45,6 +48,7 @@ export function MyAppbar({ title, share = false, mediaType = 0, subCategoryId = 
             <Search />
           </IconButton>
         )}
+        {pageActions}
       </Toolbar>
     </AppBar>
   );

@@ -7,9 +7,8 @@ import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { DrawerMenuButton } from './drawer_menu_button';
 import { useSharedViewActions } from './shared_view_actions';
+import { refreshIcon } from './asset_url';
 import { TintedSvg } from './tinted_svg';
-
-export const refreshIcon = 'assets/vector/refresh.svg';
 
 export interface NActionBarProps {
   readonly children: ReactNode;

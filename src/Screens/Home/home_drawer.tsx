@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlaylistPlayRounded from '@mui/icons-material/PlaylistPlayRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import Share from '@mui/icons-material/Share';
@@ -17,15 +18,13 @@ import StarRate from '@mui/icons-material/StarRate';
 import UpdateRounded from '@mui/icons-material/UpdateRounded';
 import { FAVORITE_KIND, HISTORY_KIND } from '../../controller/item_history';
 import { useStrings } from '../../l10n/localization_scope';
+import { settings } from '../../resource/settings';
 import { AssetIconButton } from '../../widgets/asset_icon_button';
 import { assetUrl } from '../../widgets/asset_url';
 import { DrawerExpansionTile } from '../../widgets/drawer_expansion_tile';
 import { FavoriteHistory } from '../../widgets/favorite_history';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { TintedSvg } from '../../widgets/tinted_svg';
-
-/** The organisation that makes the app, named at the foot of the drawer. */
-export const organisationName = 'The Tembrisk Islamic Foundation';
 
 /** What the drawer shows of the update state: the values of the screen's last build. */
 export interface DrawerUpdateState {
@@ -38,6 +37,8 @@ export interface DrawerUpdateState {
 export interface DrawerActions {
   readonly openRoute: (name: 'AudioDownloads' | 'DocDownloads' | 'PlaylistScreen' | 'AboutScreen') => void;
   readonly openSettings: () => void;
+  /** The gallery of thought slides, refreshed on the way. */
+  readonly openGallery: () => void;
   readonly donate: () => void;
   readonly shareApp: () => void;
   readonly rateApp: () => void;
@@ -72,6 +73,7 @@ export function HomeDrawer({ open, onClose, update, actions }: HomeDrawerProps) 
             <FavoriteHistory kind={FAVORITE_KIND} title="Favorites" closeDrawer={onClose} />
             <FavoriteHistory kind={HISTORY_KIND} title="History" closeDrawer={onClose} />
             <DrawerTile icon={<PlaylistPlayRounded />} title="Playlists" onTap={then(() => actions.openRoute('PlaylistScreen'))} />
+            <DrawerTile icon={<PhotoLibraryRounded />} title="Gallery" onTap={then(actions.openGallery)} />
             <DrawerTile icon={<SettingsRounded />} title="Settings" onTap={then(actions.openSettings)} />
             <DrawerTile
               icon={<TintedSvg asset="assets/vector/donation.svg" size={25} color="action.active" />}
@@ -95,7 +97,7 @@ export function HomeDrawer({ open, onClose, update, actions }: HomeDrawerProps) 
             )}
           </List>
           <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', p: 2 }}>
-            <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{organisationName}</Typography>
+            <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{settings().organisationName}</Typography>
           </Box>
         </Box>
       </GradientContainer>

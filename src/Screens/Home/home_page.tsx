@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
 import { takePendingDeepLink } from '../../bloc/bloc_extension/start_bloc_extension';
@@ -11,13 +12,16 @@ import { homeControllerToken } from '../../controller/controller_tokens';
 import { useBackHandler } from '../../core/router/navigator_view';
 import { useStrings } from '../../l10n/localization_scope';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { typeWithIndex } from '../../resource/constants';
 import { eventDonate, eventRate } from '../../utils/analytics_events';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
+import { openGallery } from '../Gallery/open_gallery';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
 import { useBuildContext } from '../app/build_context_scope';
+import { browsingScreen } from '../app/lazy_screen';
 import { PlaceholderPage } from '../app/placeholder_page';
 import { openCommonSearch } from '../Search/search_opener';
 import { useShareUtil } from '../app/root_view_services';
@@ -27,10 +31,18 @@ import type { DrawerActions } from './home_drawer';
 import { homeTabIndex, homeTabs } from './home_tabs';
 import { PullToRefresh } from './pull_to_refresh';
 import { SearchCard } from './search_card';
+import { VideoHome } from '../video/video_screens';
+import { AdkaarHome } from '../Adkaar/adkaar_screens';
+import { MiniPlayerSlot } from '../Player/mini_player_slot';
 
 const exitMessage = { english: 'Press Back Again to Exit App', malayalam: 'ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം' };
 const exitMessageMillis = 2000;
 const searchBarHeight = 65;
+
+// The content tabs load at their first visit: the feed's first paint does not wait for them.
+const AudioHome = browsingScreen('AudioHome');
+const DocumentHome = browsingScreen('DocumentHome');
+
 
 // The drawer loads when it is first opened: the feed's first paint does not wait for it.
 const HomeDrawer = lazy(() => import('./home_drawer').then(({ HomeDrawer }) => ({ default: HomeDrawer })));
@@ -90,7 +102,10 @@ export function HomePage() {
     return true;
   });
 
+  // Every tap, also on the tab shown, asks for the tab's categories and its own section data.
   const onItemTapped = (index: number) => {
+    const mediaType = typeWithIndex.get(index) ?? 0;
+    withBrowsingHelpers(context, (helpers) => helpers.homeTabChosen(context, mediaType));
     setSelected(index);
     setVisited((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
   };
@@ -101,6 +116,7 @@ export function HomePage() {
   const drawerActions: DrawerActions = {
     openRoute,
     openSettings: () => openRoute('SettingPage'),
+    openGallery: () => openGallery(context),
     donate: () => {
       openRoute('Donation');
       eventDonate();
@@ -127,12 +143,13 @@ export function HomePage() {
                 {index === homeTabIndex ? (
                   <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => openCommonSearch(context)} />
                 ) : (
-                  <PlaceholderPage title={tab.label} />
+                  <TabPage index={index} label={tab.label} onDrawer={openDrawer} />
                 )}
               </Box>
             ) : null,
           )}
         </Box>
+        <MiniPlayerSlot />
         <ConvexBottomBar tabs={homeTabs} selected={selected} onTap={onItemTapped} />
       </Box>
       {drawerMade && (
@@ -151,6 +168,22 @@ export function HomePage() {
       )}
     </GradientContainer>
   );
+}
+
+/** The content page of a tab but the home tab. */
+function TabPage({ index, label, onDrawer }: { readonly index: number; readonly label: string; readonly onDrawer: () => void }) {
+  switch (index) {
+    case 1:
+      return <AudioHome onDrawer={onDrawer} />;
+    case 2:
+      return <VideoHome onDrawer={onDrawer} />;
+    case 3:
+      return <DocumentHome onDrawer={onDrawer} />;
+    case 4:
+      return <AdkaarHome onDrawer={onDrawer} />;
+    default:
+      return <PlaceholderPage title={label} />;
+  }
 }
 
 function openPendingLink(context: BuildContext): void {

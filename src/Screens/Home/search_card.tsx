@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Search from '@mui/icons-material/Search';
-import { refreshIcon } from '../../widgets/n_action_bar';
+import { refreshIcon } from '../../widgets/asset_url';
 import { TintedSvg } from '../../widgets/tinted_svg';
 
 export const tagline = 'Nuvaro the Tembrisk';

@@ -90,7 +90,7 @@ function renderFeed(repository: HomeRepository, { permissionAsked = true } = {})
     [notifyAllBlocToken, notifyAll],
     [notificationBlocToken, notificationBloc],
   ]);
-  const lookup: BlocLookup = { find: <B,>(token: Token<B>) => blocs.get(token) as B };
+  const lookup: BlocLookup = { find: <B,>(token: Token<B>) => blocs.get(token) as B, ready: () => Promise.resolve() };
   const controllers = new ControllerRegistry();
   const homeController = controllers.put(homeControllerToken, new HomeController(controllers, async () => undefined));
   const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => <NuvaroHome /> } });

@@ -5,6 +5,7 @@ import { appBlocToken } from '../../bloc/app/app_bloc';
 import { ShowQuillomera } from '../../bloc/app/app_state';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import { useBlocBuilder, useBlocListener } from '../../bloc/core/bloc_hooks';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
@@ -112,7 +113,12 @@ function feedActions(context: BuildContext): FeedActions {
     categories: {
       showQuillomera: () => AppBlocExtension.checkToShowQuillomera(context, true),
       openDailyPlanner: () => openRoute('DailyPlannerHome'),
-      openCategory: () => openRoute('sub_category_list'),
+      // The stored category's sub-categories are asked for before their page opens.
+      openCategory: (category) =>
+        withBrowsingHelpers(context, ({ CategoryBlocExtension }) => {
+          CategoryBlocExtension.getSubCategories(context, category.id, category.type);
+          openRoute('sub_category_list');
+        }),
     },
     retry: () => HomeBlocExtension.getHomeData(context),
   };

@@ -31,7 +31,9 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function openSearch(delegate: SearchDelegate) {
-  const navigator = new Navigator({ routes: buildRoutes(), home: { name: 'HomePage', build: () => null } });
+  // The lists stand in by name: what they show is their own screens' concern.
+  const lists = Object.fromEntries(['AudioListPage', 'VideoList', 'DocList', 'DuaList'].map((name) => [name, () => <p>{name}</p>]));
+  const navigator = new Navigator({ routes: lists, home: { name: 'HomePage', build: () => null } });
   const context = { navigator, blocs: new ProvidedBlocs(new Registry(), []), controllers: new ControllerRegistry() };
   render(
     <BuildContextProvider value={context}>

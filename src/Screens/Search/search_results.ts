@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { MediaType } from '../../resource/constants';
 import { evenSearch } from '../../utils/analytics_events';
@@ -9,14 +10,16 @@ interface SearchList {
   readonly route: string;
 }
 
-/**
- * The list a search of each media type opens. The audio, video and document lists' fetches
- * join here with their blocs; the duas list has none.
- */
+const searched =
+  (fetch: (helpers: Parameters<Parameters<typeof withBrowsingHelpers>[1]>[0], context: BuildContext, searchText: string) => void) =>
+  (context: BuildContext, searchText: string) =>
+    withBrowsingHelpers(context, (helpers) => fetch(helpers, context, searchText));
+
+/** The list a search of each media type opens, and the search that fills it; the duas list has none. */
 const searchLists = new Map<number, SearchList>([
-  [MediaType.audio, { route: 'AudioListPage' }],
-  [MediaType.video, { route: 'VideoList' }],
-  [MediaType.document, { route: 'DocList' }],
+  [MediaType.audio, { route: 'AudioListPage', fetch: searched((h, context, text) => h.AudioBlocExtension.fetchAudioList(context, text, null)) }],
+  [MediaType.video, { route: 'VideoList', fetch: searched((h, context, text) => h.VideoBlocExtension.fetchVideoList(context, text, null)) }],
+  [MediaType.document, { route: 'DocList', fetch: searched((h, context, text) => h.DocumentBlocExtension.fetchDocumentList(context, text, null)) }],
   [MediaType.adkaar, { route: 'DuaList' }],
 ]);
 

@@ -6,6 +6,7 @@ import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension'
 import { homeControllerToken } from '../../controller/controller_tokens';
 import { useObservable } from '../../controller/core/observable';
 import type { Registry } from '../../core/di/registry';
+import { RegistryProvider } from '../../core/di/registry_scope';
 import { keyValueStoreToken, myThemeToken, remoteConfigServiceToken } from '../../core/di/tokens';
 import type { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
@@ -55,10 +56,12 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationScope locale={locale}>
-        <RootViewServices registry={registry}>
-          <NavigatorView navigator={navigator} />
-          <AppUpdateNotice update={appUpdate} reload={reloadApp} />
-        </RootViewServices>
+        <RegistryProvider value={registry}>
+          <RootViewServices registry={registry}>
+            <NavigatorView navigator={navigator} />
+            <AppUpdateNotice update={appUpdate} reload={reloadApp} />
+          </RootViewServices>
+        </RegistryProvider>
       </LocalizationScope>
     </ThemeProvider>
   );

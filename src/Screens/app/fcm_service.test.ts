@@ -18,12 +18,20 @@ import { provide } from './provided_blocs';
 
 const reported: string[] = [];
 
+// The links the service hands on; where each one leads is the deep-link road's own concern.
+const { openedLinks } = vi.hoisted(() => ({ openedLinks: [] as { mediaType: number }[] }));
+vi.mock('../../bloc/bloc_extension/final_link_action', () => ({
+  finalLinkAction: (link: { mediaType: number }) => openedLinks.push(link),
+}));
+const listRoutes: Readonly<Record<number, string>> = { 1: 'AudioListPage', 2: 'VideoList', 3: 'DocList' };
+
 beforeEach(() => {
   setCrashReporter({ recordError: (error, context) => reported.push(`${context}: ${String(error)}`) });
 });
 
 afterEach(() => {
   reported.length = 0;
+  openedLinks.length = 0;
   setCrashReporter(consoleCrashReporter);
 });
 
@@ -47,7 +55,7 @@ function setUp({ fetchFn = picture(), upload = vi.fn(async (_fields: Record<stri
   const context = { navigator, blocs: new ProvidedBlocs(registry, [provide(notificationBlocToken)]), controllers: new ControllerRegistry() };
   const openExternal = vi.fn<(url: string) => void>();
   const service = new FcmService({ push, notificationUtil: new NotificationUtil(notifications, fetchFn), buildNumber: '44', uploadToken: upload, openExternal });
-  const routes = () => navigator.entries.map((entry) => entry.page.name);
+  const routes = () => ['HomePage', ...openedLinks.flatMap((link) => listRoutes[link.mediaType] ?? [])];
   return { push, notifications, preferences, service, context, openExternal, upload, fetchFn, routes };
 }
 

@@ -17,17 +17,22 @@ import { FcmMaterialApp } from './fcm_material_app';
 import { provide, ProvidedBlocs } from './provided_blocs';
 
 /**
- * The blocs above every screen, in their order; each is made at its first lookup. The audio,
- * video, document, adkaar and category blocs join in their places as they land.
+ * The blocs above every screen; each is made at its first lookup. The audio, video, document,
+ * adkaar and category blocs load with the first screen or tap that needs them, so the home
+ * feed's first paint carries none of their code.
  */
 export function providedBlocs(registry: Registry): ProvidedBlocs {
-  return new ProvidedBlocs(registry, [
-    provide(startBlocToken, (bloc) => bloc.add(StartEvent.checkUpdate())),
-    provide(homeBlocToken),
-    provide(appBlocToken),
-    provide(notificationBlocToken),
-    provide(notifyAllBlocToken),
-  ]);
+  return new ProvidedBlocs(
+    registry,
+    [
+      provide(startBlocToken, (bloc) => bloc.add(StartEvent.checkUpdate())),
+      provide(homeBlocToken),
+      provide(appBlocToken),
+      provide(notificationBlocToken),
+      provide(notifyAllBlocToken),
+    ],
+    (target) => import('./browsing_blocs').then(({ provideBrowsingBlocs }) => provideBrowsingBlocs(target)),
+  );
 }
 
 function createShell(registry: Registry, controllers: ControllerRegistry): BuildContext {

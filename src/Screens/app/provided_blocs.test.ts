@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createToken, Registry } from '../../core/di/registry';
-import { provide, ProvidedBlocs } from './provided_blocs';
+import { provide, ProvidedBlocs, type DeferredBlocs } from './provided_blocs';
 
 class CounterBloc {
   readonly events: string[] = [];
@@ -27,5 +27,26 @@ describe('ProvidedBlocs', () => {
     const registry = new Registry();
     registry.registerFactory(otherToken, () => new CounterBloc());
     expect(() => new ProvidedBlocs(registry, []).find(otherToken)).toThrow('OtherBloc is not provided above this view');
+  });
+
+  it('finds the blocs that load later once they are ready, and loads them once', async () => {
+    const registry = new Registry();
+    const load = vi.fn(async (target: Registry) => {
+      target.registerFactory(otherToken, () => new CounterBloc());
+      return [provide(otherToken)];
+    });
+    const blocs = new ProvidedBlocs(registry, [], load);
+    expect(() => blocs.find(otherToken)).toThrow('OtherBloc is not provided above this view');
+    await Promise.all([blocs.ready(), blocs.ready()]);
+    expect(blocs.find(otherToken)).toBeInstanceOf(CounterBloc);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('loads again after a failed load', async () => {
+    const load = vi.fn<DeferredBlocs>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([]);
+    const blocs = new ProvidedBlocs(new Registry(), [], load);
+    await expect(blocs.ready()).rejects.toThrow('offline');
+    await blocs.ready();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,8 +5,7 @@ import { homeControllerToken } from '../../controller/controller_tokens';
 import type { Registry } from '../../core/di/registry';
 import { shareServiceToken } from '../../core/di/tokens';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
-import { settings } from '../../resource/settings';
-import { ShareUtil, thisAppAddress } from '../../utils/share_util';
+import { appShareUtil, type ShareUtil } from '../../utils/share_util';
 import { openCustomSearch } from '../Search/search_opener';
 import { SharedViewActionsProvider, type SharedViewActions } from '../../widgets/shared_view_actions';
 import { SnackBarHost, SnackBarMessenger } from '../../widgets/show_snack_bar';
@@ -14,18 +13,20 @@ import { useBuildContext } from './build_context_scope';
 import { shellAppContext } from './shell_app_context';
 
 const ShareUtilContext = createContext<ShareUtil | null>(null);
+const RegistryContext = createContext<Registry | null>(null);
+
+/** The dependency registry, for views that need a registered service (the theme holder, the boxes). */
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry is used outside the root view');
+  return registry;
+}
 
 /** The app's share texts and links, for views. */
 export function useShareUtil(): ShareUtil {
   const shareUtil = useContext(ShareUtilContext);
   if (!shareUtil) throw new Error('useShareUtil is used outside the root view');
   return shareUtil;
-}
-
-/** The web app is where it is to be had, and its address with a link's query opens the link. */
-function appShareUtil(registry: Registry): ShareUtil {
-  const address = thisAppAddress();
-  return new ShareUtil(registry.get(shareServiceToken), { appLink: address, appDownload: address, fileUrl: settings().fileUrl });
 }
 
 function sharedViewActions(context: BuildContext, shareUtil: ShareUtil): SharedViewActions {
@@ -48,12 +49,14 @@ function sharedViewActions(context: BuildContext, shareUtil: ShareUtil): SharedV
 export function RootViewServices({ registry, children }: { readonly registry: Registry; readonly children: ReactNode }) {
   const context = useBuildContext();
   const [messenger] = useState(() => new SnackBarMessenger());
-  const [shareUtil] = useState(() => appShareUtil(registry));
+  const [shareUtil] = useState(() => appShareUtil(registry.get(shareServiceToken)));
   const [actions] = useState(() => sharedViewActions(context, shareUtil));
   return (
     <SnackBarHost messenger={messenger}>
       <SharedViewActionsProvider value={actions}>
-        <ShareUtilContext.Provider value={shareUtil}>{children}</ShareUtilContext.Provider>
+        <ShareUtilContext.Provider value={shareUtil}>
+          <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>
+        </ShareUtilContext.Provider>
       </SharedViewActionsProvider>
     </SnackBarHost>
   );

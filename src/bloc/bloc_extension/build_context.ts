@@ -6,6 +6,8 @@ import type { Navigator } from '../../core/router/navigator';
 export interface BlocLookup {
   /** The provided instance; fails for a bloc that is not provided. */
   find<B>(token: Token<B>): B;
+  /** Resolves once every provided bloc can be found, also those whose code loads after the first paint. */
+  ready(): Promise<void>;
 }
 
 /**

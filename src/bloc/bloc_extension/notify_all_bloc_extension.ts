@@ -1,6 +1,6 @@
 // The notify-all bloc's helpers: the admin's utilities and the notify-all form send its events through them.
 import { notifyAllBlocToken } from '../notify_all/notify_all_bloc';
-import { NotifyAllEvent } from '../notify_all/notify_all_event';
+import { NotifyAllEvent, type NotifyMessage } from '../notify_all/notify_all_event';
 import type { BuildContext } from './build_context';
 
 export function initNotification(
@@ -18,8 +18,9 @@ export function updateImage(context: BuildContext, imageUrl: string): void {
   context.blocs.find(notifyAllBlocToken).add(NotifyAllEvent.updateImage(imageUrl));
 }
 
-export function sendNotification(context: BuildContext): void {
-  context.blocs.find(notifyAllBlocToken).add(NotifyAllEvent.sendNotification());
+/** Sends the message the form shows; without one, the prepared message. */
+export function sendNotification(context: BuildContext, message?: NotifyMessage): void {
+  context.blocs.find(notifyAllBlocToken).add(NotifyAllEvent.sendNotification(message));
 }
 
 /** Keeps the push relay's credential that the admin typed in, after a send asked for it. */

@@ -73,6 +73,17 @@ describe('NotifyAllBloc', () => {
     },
   );
 
+  it('sends the message as the form shows it, to this device', async () => {
+    bloc.add(NotifyAllEvent.started(5, 1, 2, '', 9));
+    await settle();
+    const typed = { title: 'New talk', body: 'Listen today', imageUrl: 'https://files.example/b.png', url: 'https://example.org', deepLink: '?t=1&i=6' };
+    bloc.add(NotifyAllEvent.sendNotification(typed));
+    await settle();
+    expect(repository.sendNotification).toHaveBeenCalledWith(
+      new NotifyInput('Listen today', 'New talk', 'https://files.example/b.png', NotificationTarget.me, '', '?t=1&i=6', 'https://example.org'),
+    );
+  });
+
   it('sends one message for two quick taps', async () => {
     bloc.add(NotifyAllEvent.sendNotification());
     bloc.add(NotifyAllEvent.sendNotification());

@@ -2,7 +2,7 @@ import { createToken } from '../../core/di/registry';
 import type { NotifyAllRepository } from '../../data/repository/notify_all_repository';
 import { NotificationTarget, NotifyInput } from '../../data/response/notify_input';
 import { Bloc, type Emitter } from '../core/bloc';
-import { SaveAdminCredential, SendNotification, Started, UpdateImage, type NotifyAllEvent } from './notify_all_event';
+import { SaveAdminCredential, SendNotification, SendTypedNotification, Started, UpdateImage, type NotifyAllEvent, type NotifyMessage } from './notify_all_event';
 import { NotifyAllState } from './notify_all_state';
 
 /** The admin's push-message form: prefilled from a stored item, sent through the push relay. */
@@ -13,7 +13,8 @@ export class NotifyAllBloc extends Bloc<NotifyAllEvent, NotifyAllState> {
       stateAfterError: (state) => (state.sendStatus === 'sending' ? state.copyWith({ sendStatus: 'failed' }) : state),
     });
     this.on(Started, (event, emit) => this.started(event, emit));
-    this.on(SendNotification, (_, emit) => this.sendNotification(emit));
+    this.on(SendNotification, (_, emit) => this.sendNotification(undefined, emit));
+    this.on(SendTypedNotification, ({ message }, emit) => this.sendNotification(message, emit));
     this.on(UpdateImage, ({ imageUrl }, emit) => {
       emit((state) => state.copyWith({ imageUrl, url: '', content: '', target: NotificationTarget.me, sendStatus: 'idle' }));
     });
@@ -41,12 +42,12 @@ export class NotifyAllBloc extends Bloc<NotifyAllEvent, NotifyAllState> {
     );
   }
 
-  private async sendNotification(emit: Emitter<NotifyAllState>): Promise<void> {
+  private async sendNotification(message: NotifyMessage | undefined, emit: Emitter<NotifyAllState>): Promise<void> {
     // One message per tap: a second tap while the first is on its way sends nothing.
     if (this.state.sendStatus === 'sending') return;
-    const state = this.state;
+    const { title, body, imageUrl, url, deepLink } = message ?? { ...this.state, url: '' };
     emit((current) => current.copyWith({ sendStatus: 'sending' }));
-    const input = new NotifyInput(state.body, state.title, state.imageUrl, NotificationTarget.me, '', state.deepLink, '');
+    const input = new NotifyInput(body, title, imageUrl, NotificationTarget.me, '', deepLink, url);
     const { outcome } = await this.repository.sendNotification(input);
     emit((current) => current.copyWith({ sendStatus: outcome }));
   }

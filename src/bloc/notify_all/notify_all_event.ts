@@ -13,7 +13,24 @@ export class Started extends ValueRecord('NotifyAllEvent.started') {
   }
 }
 
+/** The message as the form shows it. */
+export interface NotifyMessage {
+  readonly title: string;
+  readonly body: string;
+  readonly imageUrl: string;
+  readonly url: string;
+  readonly deepLink: string;
+}
+
+/** Sends the prepared message. */
 export class SendNotification extends ValueRecord('NotifyAllEvent.sendNotification') {}
+
+/** Sends the message as the form shows it. */
+export class SendTypedNotification extends ValueRecord('NotifyAllEvent.sendNotification') {
+  constructor(readonly message: NotifyMessage) {
+    super();
+  }
+}
 
 export class UpdateImage extends ValueRecord('NotifyAllEvent.updateImage') {
   constructor(readonly imageUrl: string) {
@@ -33,14 +50,14 @@ export class SaveAdminCredential extends ValueRecord('NotifyAllEvent.saveAdminCr
   }
 }
 
-export type NotifyAllEvent = Started | SendNotification | UpdateImage | SaveAdminCredential;
+export type NotifyAllEvent = Started | SendNotification | SendTypedNotification | UpdateImage | SaveAdminCredential;
 
 const sendNotification = new SendNotification();
 
 export const NotifyAllEvent = {
   started: (itemId: number, mediaType: number, subCategory: number, imageUrl: string, category: number): NotifyAllEvent =>
     new Started(itemId, mediaType, subCategory, imageUrl, category),
-  sendNotification: (): NotifyAllEvent => sendNotification,
+  sendNotification: (message?: NotifyMessage): NotifyAllEvent => (message ? new SendTypedNotification(message) : sendNotification),
   updateImage: (imageUrl: string): NotifyAllEvent => new UpdateImage(imageUrl),
   saveAdminCredential: (credential: string): NotifyAllEvent => new SaveAdminCredential(credential),
 } as const;

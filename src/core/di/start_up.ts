@@ -4,13 +4,14 @@ import { sendCrashReportsTo } from '../../platform/crash_reporting/crash_log';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import type { Settings } from '../../resource/settings';
+import { LazyAudioPlayerHandler } from '../../Services/lazy_audio_player_handler';
 import { MyTheme } from '../../theme/my_theme';
 import type { ObjectBoxUtil } from '../../utils/object_box_util';
 import { configureInjection, type InjectionSources } from './injection';
 import { openBoxes } from './open_boxes';
 import { registerPlatformServices } from './platform_services';
 import type { Registry } from './registry';
-import { myThemeToken, objectBoxUtilToken, preferenceStoreToken, videoRemoteDataSourceToken } from './tokens';
+import { audioPlayerHandlerToken, entityStoreToken, myThemeToken, objectBoxUtilToken, preferenceStoreToken, videoRemoteDataSourceToken } from './tokens';
 
 /** Everything start-up fills or opens; the browser's own in the app, stand-ins in tests. */
 export interface StartUpEnvironment extends InjectionSources {
@@ -41,11 +42,18 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
     preferences: env.registry.get(preferenceStoreToken),
     vimeo: env.registry.get(videoRemoteDataSourceToken),
     launchAppStore: env.launchAppStore,
+    catalogue: env.registry.get(entityStoreToken),
   });
   startService(env);
 }
 
 function startService(env: StartUpEnvironment): void {
-  // The background audio service starts here with its handler, registered as `AudioPlayerHandler`.
+  // The handler's own code loads later (see LazyAudioPlayerHandler); lookups find it from the first frame.
+  env.registry.registerSingleton(
+    audioPlayerHandlerToken,
+    new LazyAudioPlayerHandler(() =>
+      import('../../Services/start_audio_service').then(({ startAudioService }) => startAudioService(env.keyValueStore)),
+    ),
+  );
   env.registry.registerSingleton(myThemeToken, new MyTheme(env.keyValueStore.box(boxNames.settings)));
 }

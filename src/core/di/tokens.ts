@@ -34,6 +34,7 @@ import type { PreferenceStore } from '../../platform/preferences/preference_stor
 import type { PushMessagingService } from '../../platform/push/push_messaging_service';
 import type { RemoteConfigService } from '../../platform/remote_config/remote_config_service';
 import type { ShareService } from '../../platform/share/share_service';
+import type { AudioPlayerHandler } from '../../Services/audio_player_handler';
 import type { MyTheme } from '../../theme/my_theme';
 import type { ObjectBoxUtil } from '../../utils/object_box_util';
 import type { NetworkInfo } from '../network/network_info';
@@ -81,6 +82,7 @@ export const notifyAllRepositoryToken = createToken<NotifyAllRepository>('Notify
 
 /** Registered by the service start, after the boxes are open. */
 export const myThemeToken = createToken<MyTheme>('MyTheme');
+export const audioPlayerHandlerToken = createToken<AudioPlayerHandler>('AudioPlayerHandler');
 
 /** In the controller registry: the holder of the controllers' entity store. */
 export const objectBoxUtilToken = createToken<ObjectBoxUtil>('ObjectBoxUtil');

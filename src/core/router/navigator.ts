@@ -118,6 +118,11 @@ export class Navigator {
     });
   }
 
+  /** Replaces the top page by the named route's screen. */
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    return this.pushReplacement<R>(this.#namedPage(name, args), result);
+  }
+
   /** Pops the top page, completing its push with `result`; the first page stays. */
   pop(result?: unknown): void {
     if (!this.canPop) return;

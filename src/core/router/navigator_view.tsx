@@ -34,7 +34,9 @@ const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: NavigatorE
       <Fade in appear={entry.page.transition !== false}>
         <div
           data-route={entry.page.name}
-          style={{ position: 'absolute', inset: 0, overflow: 'auto', display: hidden ? 'none' : undefined }}
+          // Each page is a stacking context of its own, so a page's fixed bars never show over
+          // a see-through page pushed after it.
+          style={{ position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate', display: hidden ? 'none' : undefined }}
         >
           <PageErrorBoundary>{content}</PageErrorBoundary>
         </div>

@@ -38,15 +38,29 @@ export class BrowserShareService implements ShareService {
     }
   }
 
-  private async copy(text: string): Promise<ShareOutcome> {
+  async copyText(text: string): Promise<boolean> {
     const clipboard = this.nav.clipboard;
-    if (!clipboard) return 'failed';
+    if (!clipboard) return false;
     try {
       await clipboard.writeText(text);
-      return 'copied';
+      return true;
     } catch {
-      // Clipboard refused (no focus or permission): the outcome tells the user it did not work.
-      return 'failed';
+      // Clipboard refused (no focus or permission): the answer tells the caller it did not work.
+      return false;
     }
+  }
+
+  saveFile(file: File): void {
+    const address = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = file.name;
+    link.click();
+    // The download has taken the file by the next turn; the address is not needed after it.
+    setTimeout(() => URL.revokeObjectURL(address), 0);
+  }
+
+  private async copy(text: string): Promise<ShareOutcome> {
+    return (await this.copyText(text)) ? 'copied' : 'failed';
   }
 }

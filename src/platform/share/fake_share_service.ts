@@ -17,6 +17,21 @@ export class FakeShareService implements ShareService {
     return Promise.resolve(this.outcome);
   }
 
+  /** Texts put on the clipboard; `copyWorks` false refuses them. */
+  readonly copied: string[] = [];
+  copyWorks = true;
+  /** Files offered as downloads. */
+  readonly saved: File[] = [];
+
+  copyText(text: string): Promise<boolean> {
+    if (this.copyWorks) this.copied.push(text);
+    return Promise.resolve(this.copyWorks);
+  }
+
+  saveFile(file: File): void {
+    this.saved.push(file);
+  }
+
   /** Texts shared so far, files' texts included. */
   get texts(): string[] {
     return this.shared.map((item) => item.text);

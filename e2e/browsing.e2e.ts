@@ -1,0 +1,183 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
+import { openQuietApp, resetStandIn, standInRequests } from './fixtures';
+
+const appUrl = inject('appUrl');
+const standInUrl = inject('standInUrl');
+const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+let pageErrors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  await mkdir(screenshots, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetStandIn(standInUrl);
+});
+
+afterEach(async () => {
+  await context?.close();
+  expect(pageErrors).toEqual([]);
+});
+
+/** Polls until the value matches; app start, chunk loads and the player's 300 ms delay take their time. */
+function eventually<T>(value: () => Promise<T> | T) {
+  return expect.poll(value, { timeout: 10_000 });
+}
+
+/** The app at `path` (a query opens an app link) in a fresh profile, the daily slide popup kept away. */
+async function openApp(path = ''): Promise<Page> {
+  const app = await openQuietApp(browser, appUrl, new URL(path, appUrl).href);
+  context = app.context;
+  pageErrors = app.errors;
+  return app.page;
+}
+
+/** The feed's network answer is in, so the catalogue is stored. */
+async function catalogueStored(page: Page): Promise<void> {
+  await page.locator('[data-route="HomePage"] [data-row="3"]').waitFor();
+  // The answer is written to the store without the feed waiting for it.
+  await page.waitForTimeout(500);
+}
+
+/** The page of a named route that is on top. */
+function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`).last();
+}
+
+/** The player stands over the list for now as a page under its name. */
+function players(page: Page) {
+  return page.getByRole('heading', { name: 'PlayScreen' });
+}
+
+interface FormRequest {
+  readonly path: string;
+  readonly form: readonly (readonly [string, string])[] | null;
+}
+
+/** The content service's requests to one endpoint, each as its form fields. */
+async function requestsTo(endpoint: string): Promise<Record<string, string>[]> {
+  const requests = (await standInRequests(standInUrl)) as unknown as FormRequest[];
+  return requests.filter((request) => request.path === `/api/${endpoint}`).map((request) => Object.fromEntries(request.form ?? []));
+}
+
+async function chooseTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+function audioRows(page: Page) {
+  return route(page, 'AudioListPage').getByRole('main').getByRole('button');
+}
+
+describe('browsing the catalogue', () => {
+  it('shows each tab its own categories, a category its sub-categories, and a sub-category its audios', async () => {
+    const page = await openApp();
+    await catalogueStored(page);
+
+    await chooseTab(page, 'Audio');
+    const audioTab = page.getByRole('tabpanel', { name: 'Audio' });
+    const audioGrid = audioTab.getByRole('list', { name: 'Categories' }).getByRole('button');
+    await eventually(() => audioGrid.allInnerTexts().then(() => audioGrid.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label'))))).toEqual([
+      'പ്രതിവാര ക്ലാസുകൾ',
+      'ജുമുഅ ഖുതുബകൾ',
+    ]);
+    await page.screenshot({ path: `${screenshots}browsing-audio-tab.png` });
+
+    await chooseTab(page, 'Document');
+    const documentGrid = page.getByRole('tabpanel', { name: 'Document' }).getByRole('list', { name: 'Categories' }).getByRole('button');
+    await eventually(() => documentGrid.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')))).toEqual(['പുസ്തകങ്ങൾ', 'ലേഖനങ്ങൾ']);
+
+    await chooseTab(page, 'Audio');
+    await audioTab.getByRole('button', { name: 'പ്രതിവാര ക്ലാസുകൾ' }).click();
+    const subCategories = route(page, 'sub_category_list');
+    await eventually(() => subCategories.getByRole('heading', { name: 'പ്രതിവാര ക്ലാസുകൾ' }).isVisible()).toBe(true);
+    await eventually(() => subCategories.getByRole('list', { name: 'Sub-categories' }).getByRole('button').allInnerTexts()).toContain(
+      'Understanding the Quran',
+    );
+    await page.screenshot({ path: `${screenshots}browsing-sub-categories.png` });
+
+    await subCategories.getByRole('button', { name: 'Understanding the Quran' }).click();
+    const list = route(page, 'AudioListPage');
+    await eventually(() => list.getByRole('heading', { name: 'Understanding the Quran' }).isVisible()).toBe(true);
+    await eventually(() => audioRows(page).count()).toBe(20);
+    expect(await players(page).count()).toBe(0);
+    await page.screenshot({ path: `${screenshots}browsing-audio-list.png` });
+  });
+
+  it('fetches the next page once when the list is scrolled to its end, and nothing after the last', async () => {
+    const page = await openApp();
+    await catalogueStored(page);
+    await chooseTab(page, 'Audio');
+    await page.getByRole('tabpanel', { name: 'Audio' }).getByRole('button', { name: 'പ്രതിവാര ക്ലാസുകൾ' }).click();
+    await route(page, 'sub_category_list').getByRole('button', { name: 'Understanding the Quran' }).click();
+    await eventually(() => audioRows(page).count()).toBe(20);
+    const pages = async () => (await requestsTo('audios')).filter((form) => form['idsubcategory'] === '1201').map((form) => form['start']);
+    expect(await pages()).toEqual(['0']);
+
+    await route(page, 'AudioListPage').locator('[data-end-of-list]').scrollIntoViewIfNeeded();
+    await eventually(() => audioRows(page).count()).toBe(25);
+    await route(page, 'AudioListPage').locator('[data-end-of-list]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    expect(await pages()).toEqual(['0', '20']);
+  });
+
+  it('lists a document sub-category and sends a video sub-category to the video list', async () => {
+    const page = await openApp();
+    await catalogueStored(page);
+    await chooseTab(page, 'Document');
+    await page.getByRole('tabpanel', { name: 'Document' }).getByRole('button', { name: 'പുസ്തകങ്ങൾ' }).click();
+    await route(page, 'sub_category_list').getByRole('button', { name: 'Study Booklets' }).click();
+    const documents = route(page, 'DocList');
+    await eventually(() => documents.getByRole('heading', { name: 'Study Booklets' }).isVisible()).toBe(true);
+    await eventually(() => documents.getByRole('main').getByRole('button').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screenshots}browsing-document-list.png` });
+
+    // The video tab's grid is not built yet; the home feed's video category leads there.
+    await page.goBack();
+    await page.goBack();
+    await chooseTab(page, 'Home');
+    await page.getByRole('navigation', { name: 'Home categories' }).getByRole('button', { name: 'Lecture Videos' }).click();
+    await route(page, 'sub_category_list').getByRole('button', { name: 'Faith Series' }).click();
+    await eventually(() => route(page, 'VideoList').isVisible()).toBe(true);
+    await eventually(async () => (await requestsTo('videos')).map((form) => [form['idsubcategory'], form['start']])).toEqual([['2201', '0']]);
+  });
+
+  it('opens exactly one list and one player for an app link to an audio', async () => {
+    const page = await openApp('?t=1&i=1005&sc=1201');
+    await eventually(() => players(page).count()).toBe(1);
+    expect(await page.locator('[data-route="AudioListPage"]').count()).toBe(1);
+    expect(await audioRows(page).first().getAttribute('aria-label')).toMatch(/^Lesson 5\b/);
+    expect(await requestsTo('audioitem')).toEqual([expect.objectContaining({ item_id: '1005', sub_category_id: '1201' })]);
+    await page.waitForTimeout(1000);
+    expect(await players(page).count()).toBe(1);
+  });
+
+  it('opens a banner\'s target: an audio with its player, a sub-category\'s documents', async () => {
+    const page = await openApp();
+    await catalogueStored(page);
+    await page.getByRole('button', { name: 'New: Understanding the Quran' }).click();
+    await eventually(() => players(page).count()).toBe(1);
+    expect(await page.locator('[data-route="AudioListPage"]').count()).toBe(1);
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Study Booklets' }).first().click();
+    await eventually(() => route(page, 'DocList').getByRole('main').getByRole('button').count()).toBeGreaterThan(0);
+    // A link to a sub-category lists its first page and opens none of its documents.
+    expect((await requestsTo('documents')).map((form) => [form['idsubcategory'], form['start']])).toEqual([['3201', '0']]);
+    await page.waitForTimeout(1200);
+    expect(await page.locator('[data-route="DocList"]').count()).toBe(1);
+    expect(await route(page, 'DocList').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
+import { resetStandIn, shownAtScript } from './fixtures';
+
+const appUrl = inject('appUrl');
+const standInUrl = inject('standInUrl');
+const pdfPath = 'files/uploads/documents/pillars_of_prayer.pdf';
+
+let browser: Browser;
+let context: BrowserContext;
+let pageErrors: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetStandIn(standInUrl);
+  context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true, permissions: ['clipboard-read', 'clipboard-write'] });
+  pageErrors = [];
+  // YouTube thumbnails would need the internet.
+  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(appUrl, 0));
+});
+
+afterEach(async () => {
+  await context?.close();
+  expect(pageErrors).toEqual([]);
+});
+
+async function openHome(): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(appUrl);
+  return page;
+}
+
+async function openHomeDocument(page: Page, title: string): Promise<void> {
+  await page.locator('[data-route="HomePage"]').getByText(title, { exact: true }).first().click();
+}
+
+describe('the PDF reader', () => {
+  it('shows the download, then the pages, and opens again without a connection', async () => {
+    const page = await openHome();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(`${standInUrl}${pdfPath}`, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Downloading the PDF' }).count()).toBe(1);
+    release();
+    const firstPage = page.getByRole('img', { name: /^Page 1 of \d+$/ });
+    await expect.poll(() => firstPage.getAttribute('data-drawn'), { timeout: 15_000 }).toBe('true');
+    await page.screenshot({ path: 'test-results/pdf_screen.png' });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await context.unroute(`${standInUrl}${pdfPath}`);
+    await context.setOffline(true);
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await expect.poll(() => firstPage.getAttribute('data-drawn'), { timeout: 15_000 }).toBe('true');
+  });
+
+  it.each([
+    ['refused', (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'gone' }), 'error 404'],
+    ['not a PDF', (route: Route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a pdf' }), 'could not be read'],
+  ])('says so when the file is %s', async (_, answer, words) => {
+    const page = await openHome();
+    await context.route(`${standInUrl}${pdfPath}`, answer);
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain(words);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+  });
+});
+
+describe('sharing a document', () => {
+  it('offers the file or the link, says what became of the file, and stays open until closed', async () => {
+    const page = await openHome();
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await page.getByRole('button', { name: 'Share document' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Share document' });
+    await dialog.getByRole('button', { name: 'Share without file' }).click();
+    await page.bringToFront();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('The Pillars of Prayer');
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Share with file' }).click();
+    expect((await download).suggestedFilename()).toBe('The Pillars of Prayer.pdf');
+    await expect.poll(() => page.getByText(/saved to your downloads/).count()).toBe(1);
+    expect(await dialog.count()).toBe(1);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'The Pillars of Prayer' }).count()).toBe(1);
+  });
+});
+
+describe('the web page', () => {
+  it('shows a web article in a sandboxed frame with a way out to the browser', async () => {
+    const page = await openHome();
+    await openHomeDocument(page, 'Being a Good Neighbour');
+    const frame = page.locator('iframe');
+    await expect.poll(() => frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    const address = `${standInUrl}files/articles/good_neighbour.html`;
+    expect(await frame.getAttribute('src')).toBe(address);
+    await expect.poll(() => page.frameLocator('iframe').locator('body').textContent()).toContain('Being a Good Neighbour');
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Loading the page' }).count()).toBe(0);
+    expect(await page.getByRole('link', { name: 'Open in browser' }).getAttribute('href')).toBe(address);
+    await page.screenshot({ path: 'test-results/web_view.png' });
+  });
+});

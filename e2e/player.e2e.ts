@@ -1,0 +1,250 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
+import { resetStandIn, shownAtScript, storeSetting } from './fixtures';
+
+const appUrl = inject('appUrl');
+const standInUrl = inject('standInUrl');
+const youtubeImages = 'http://img.youtube.com/';
+
+let browser: Browser;
+let context: BrowserContext;
+let pageErrors: string[];
+let expectedFailures: string[];
+
+/**
+ * Runs before the app: keeps the media session's action handlers, so a test can act as the
+ * system's controls, and the one audio element the player plays through.
+ */
+function recordMediaSession() {
+  const recorded = { handlers: {} as Record<string, (details: object) => void>, audio: null as HTMLMediaElement | null };
+  Object.assign(window, { recorded });
+  const setActionHandler = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (action, handler) {
+    if (handler) recorded.handlers[action] = handler as (details: object) => void;
+    return setActionHandler.call(this, action, handler);
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    recorded.audio = this;
+    return play.call(this);
+  };
+}
+
+interface Recorded {
+  readonly handlers: Record<string, (details: object) => void>;
+  readonly audio: HTMLMediaElement | null;
+}
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetStandIn(standInUrl);
+});
+
+afterEach(async () => {
+  await context?.close();
+  expect(pageErrors).toEqual([]);
+});
+
+function isExpected(message: ConsoleMessage): boolean {
+  return expectedFailures.some((prefix) => message.location().url.startsWith(prefix));
+}
+
+async function openApp(): Promise<Page> {
+  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  pageErrors = [];
+  expectedFailures = [youtubeImages];
+  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(appUrl, 0));
+  await context.addInitScript(recordMediaSession);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isExpected(message)) pageErrors.push(message.text());
+  });
+  await page.goto(appUrl);
+  return page;
+}
+
+/** Taps the n-th tile of the popular audios; answers its title. */
+async function tapPopularAudio(page: Page, index = 0): Promise<string> {
+  const tiles = page.getByRole('region', { name: 'Popular Audios' }).getByRole('button');
+  // The row's first button is its "More".
+  const tile = tiles.nth(index + 1);
+  const title = (await tile.innerText()).trim();
+  await tile.click();
+  return title;
+}
+
+const player = (page: Page) => page.locator('[data-testid="play-screen"]');
+
+function audioState(page: Page) {
+  return page.evaluate(() => {
+    const { audio } = (window as unknown as { recorded: Recorded }).recorded;
+    return audio && { paused: audio.paused, time: audio.currentTime, rate: audio.playbackRate, src: audio.currentSrc };
+  });
+}
+
+function mediaAction(page: Page, action: string, details: object = {}) {
+  return page.evaluate(([name, extra]) => (window as unknown as { recorded: Recorded }).recorded.handlers[name as string](extra as object), [action, details] as const);
+}
+
+async function startPlaying(page: Page, index = 0): Promise<string> {
+  const title = await tapPopularAudio(page, index);
+  await expect.poll(() => player(page).isVisible()).toBe(true);
+  await expect.poll(async () => (await audioState(page))?.paused === false && ((await audioState(page))?.time ?? 0) > 0).toBe(true);
+  return title;
+}
+
+async function pauseOnPlayer(page: Page): Promise<void> {
+  await player(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+}
+
+describe('the player', () => {
+  it('plays a tapped home audio in the player screen', async () => {
+    const page = await openApp();
+    const title = await startPlaying(page);
+    await expect.poll(() => player(page).innerText()).toContain(title);
+    expect((await audioState(page))?.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/audio\/\d+\.wav$/);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(title);
+    await page.screenshot({ path: 'test-results/player.png' });
+  });
+
+  it('pauses and plays from the media session', async () => {
+    const page = await openApp();
+    await startPlaying(page);
+    await mediaAction(page, 'pause');
+    await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+    await expect.poll(() => player(page).getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await mediaAction(page, 'play');
+    await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  });
+
+  it('seeks with the seek bar and changes the speed', async () => {
+    const page = await openApp();
+    await startPlaying(page);
+    await pauseOnPlayer(page);
+    const slider = player(page).getByRole('slider', { name: 'Seek' });
+    const duration = Number(await slider.getAttribute('aria-valuemax'));
+    const box = (await player(page).getByTestId('seek-slider').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => Math.abs(((await audioState(page))?.time ?? 0) * 1000 - duration / 2)).toBeLessThan(700);
+
+    await player(page).getByRole('button', { name: 'Adjust Speed' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Faster' }).click();
+    await dialog.getByRole('button', { name: 'Faster' }).click();
+    await expect.poll(() => dialog.innerText()).toContain('1.2');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => player(page).getByRole('button', { name: 'Adjust Speed' }).innerText()).toBe('1.2x');
+    expect((await audioState(page))?.rate).toBeCloseTo(1.2);
+  });
+
+  it('reorders the queue from the keyboard and removes a song by a swipe', async () => {
+    const page = await openApp();
+    await startPlaying(page);
+    await pauseOnPlayer(page);
+    await player(page).getByRole('button', { name: 'Up Next' }).click();
+    const rows = player(page).getByTestId('queue-row');
+    const ids = () => rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-id')));
+    await expect.poll(async () => (await ids()).length).toBeGreaterThanOrEqual(3);
+    const before = await ids();
+
+    await rows.nth(1).getByRole('button', { name: /^Move / }).focus();
+    // The list measures its rows when a drag starts; each key waits for the frame after the last.
+    for (const key of ['Space', 'ArrowDown', 'Space']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(ids).toEqual([before[0], before[2], before[1], ...before.slice(3)]);
+
+    const row = (await rows.nth(2).boundingBox())!;
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(row.x + row.width / 2 - step * 19, row.y + row.height / 2);
+    await page.mouse.up();
+    await expect.poll(ids).toEqual([before[0], before[2], ...before.slice(3)]);
+    // The swipe played nothing: the paused song is still the current one.
+    expect(await player(page).locator('[aria-current="true"]').getAttribute('data-id')).toBe(before[0]);
+    expect((await audioState(page))?.paused).toBe(true);
+    await page.screenshot({ path: 'test-results/queue.png' });
+  });
+
+  it('shows the mini player on the home page, which opens the player again', async () => {
+    const page = await openApp();
+    const title = await startPlaying(page);
+    // Paused, the short stand-in file does not give way to the next song meanwhile.
+    await pauseOnPlayer(page);
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
+    const mini = page.getByTestId('mini-player');
+    await expect.poll(() => mini.isVisible()).toBe(true);
+    await expect.poll(() => mini.innerText()).toContain(title);
+    await page.screenshot({ path: 'test-results/mini_player.png' });
+    await mini.getByRole('button', { name: /^Open the player/ }).click();
+    // The player draws the current song once the handler's stream has given it.
+    await expect.poll(() => player(page).innerText()).toContain(title);
+    expect((await audioState(page))?.src).toContain('/files/uploads/audio/');
+
+    // Swiped away, the mini player stops playback and hides.
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    const card = (await mini.boundingBox())!;
+    await page.mouse.move(card.x + 60, card.y + card.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(card.x + 60 + step * 25, card.y + card.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => mini.count()).toBe(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
+
+  it('resumes the last song at its saved position after a reload, without playing', async () => {
+    const page = await openApp();
+    const title = await startPlaying(page);
+    await pauseOnPlayer(page);
+    await mediaAction(page, 'seekto', { seekTime: 2 });
+    await expect.poll(async () => Math.round((await audioState(page))?.time ?? 0)).toBe(2);
+    await mediaAction(page, 'pause');
+    await page.reload();
+    const mini = page.getByTestId('mini-player');
+    await expect.poll(() => mini.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => mini.innerText()).toContain(title);
+    await mini.getByRole('button', { name: /^Open the player/ }).click();
+    await expect.poll(() => player(page).getByTestId('position-text').innerText()).toBe('00:02');
+    expect(await player(page).getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+
+  it('says that an audio the file host refuses cannot be played, and plays the next one', async () => {
+    const page = await openApp();
+    const refused = `${standInUrl}files/uploads/audio/1001.wav`;
+    expectedFailures.push(refused);
+    await context.route(refused, (route) => route.fulfill({ status: 404, body: 'no such file' }));
+    await tapPopularAudio(page);
+    await expect.poll(() => player(page).getByRole('alert').innerText()).toBe('This audio cannot be played');
+    expect(await player(page).getByLabel('Loading').count()).toBe(0);
+    await player(page).getByRole('button', { name: 'Skip Next' }).click();
+    await player(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+    expect(await player(page).getByRole('alert').count()).toBe(0);
+  });
+
+  it('plays through the equaliser, fetching the stream with CORS, when "supportEq" is on', async () => {
+    const page = await openApp();
+    // The settings box exists once the app has started.
+    await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
+    await storeSetting(page, 'supportEq', true);
+    await page.reload();
+    await startPlaying(page);
+    expect(await page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded.audio?.crossOrigin)).toBe('anonymous');
+  });
+});

@@ -1,0 +1,1 @@
+export function shownAtScript(appUrl: string, daysAgo: number): string;

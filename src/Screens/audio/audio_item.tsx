@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { AudioController } from '../../controller/audio_controller';
+import { useObservable } from '../../controller/core/observable';
+import type { SongMap } from '../../Helpers/song_map';
+import { convertToInt, convertToString } from '../../resource/convert';
+import { TintedSvg } from '../../widgets/tinted_svg';
+
+const MICROPHONE = '🎤';
+
+/** The row's second line: the microphone and the song's subtitle, or nothing without one. */
+export function audioSubtitle(song: SongMap): string {
+  const subtitle = convertToString(song['subtitle']);
+  return subtitle === '' || subtitle === 'null' ? '' : MICROPHONE + subtitle;
+}
+
+export interface AudioItemProps {
+  readonly song: SongMap;
+  readonly index: number;
+  readonly audioController: AudioController;
+  readonly onTap: () => void;
+  readonly onLongPress: () => void;
+}
+
+/** One row of the audio list: its number, the listened mark, title and subtitle. */
+export function AudioItem({ song, index, audioController, onTap, onLongPress }: AudioItemProps) {
+  const listened = useObservable(audioController.listenedIds).includes(convertToInt(song['id']));
+  const title = convertToString(song['title']);
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      aria-label={title}
+      onClick={onTap}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        onLongPress();
+      }}
+      sx={{ width: '100%', height: 71, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start', px: '10px' }}
+    >
+      <Box sx={{ width: 25, height: 60, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{index + 1}</Typography>
+        {listened && (
+          <Box role="img" aria-label="Listened" sx={{ display: 'flex' }}>
+            <TintedSvg asset="assets/vector/double_tick.svg" size={18} color="text.secondary" />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ width: 10, flexShrink: 0 }} />
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+        <Typography
+          sx={{ fontSize: 14, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {audioSubtitle(song)}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}

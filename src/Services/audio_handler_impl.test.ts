@@ -1,0 +1,346 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import type { RepeatMode, ShuffleMode } from './audio_player_handler';
+import { qualityAddress } from './audio_handler_impl';
+import { handlerBoxes, songItems, songMap, startHandler } from './fixtures';
+import { MediaItemConverter } from './media_item_converter';
+
+async function playing(ids: number[] = [1, 2, 3], boxes?: Awaited<ReturnType<typeof handlerBoxes>>) {
+  const started = await startHandler(boxes ?? (await handlerBoxes()));
+  await started.handler.updateQueue(songItems(...ids));
+  await started.handler.play();
+  return started;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('next and previous', () => {
+  // With the random source fixed at 0 and the first song current, the shuffle order is 0, 2, 1.
+  it.each<[RepeatMode, ShuffleMode, number, 'next' | 'previous', number]>([
+    ['none', 'none', 0, 'next', 1],
+    ['none', 'none', 2, 'next', 2],
+    ['all', 'none', 2, 'next', 0],
+    ['one', 'none', 1, 'next', 1],
+    ['none', 'none', 0, 'previous', 0],
+    ['all', 'none', 0, 'previous', 2],
+    ['none', 'all', 0, 'next', 2],
+    ['none', 'all', 2, 'next', 1],
+    ['none', 'all', 1, 'next', 1],
+    ['all', 'all', 1, 'next', 0],
+    ['none', 'all', 2, 'previous', 0],
+  ])('repeat %s, shuffle %s, from source %i: %s goes to source %i', async (repeat, shuffle, from, op, expected) => {
+    const { handler, engine } = await playing();
+    await handler.setShuffleMode(shuffle);
+    await handler.setRepeatMode(repeat);
+    await engine.seek(0, from);
+    await (op === 'next' ? handler.skipToNext() : handler.skipToPrevious());
+    expect(engine.currentIndex.value).toBe(expected);
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+});
+
+describe('the queue through the shuffle order', () => {
+  it('shows the shuffled queue, its index and skips by shown position', async () => {
+    const { handler, engine } = await playing();
+    await handler.setShuffleMode('all');
+    expect(handler.queue.value.map((item) => item.id)).toEqual(['1', '3', '2']);
+    await engine.seek(0, 2);
+    expect(handler.playbackState.value.queueIndex).toBe(1);
+    expect(handler.mediaItem.value?.id).toBe('3');
+    expect(handler.getQueueIndex(1, true)).toBe(2);
+    await handler.skipToQueueItem(2);
+    expect(engine.currentIndex.value).toBe(1);
+    expect(handler.mediaItem.value?.id).toBe('2');
+    const state = await firstValueFrom(handler.queueState);
+    expect([state.queueIndex, state.shuffleIndices]).toEqual([2, [0, 2, 1]]);
+  });
+
+  it('answers the index unchanged without shuffle', async () => {
+    const { handler } = await playing();
+    expect([handler.getQueueIndex(2, false), handler.getQueueIndex(null, false)]).toEqual([2, null]);
+  });
+});
+
+describe('repeat at the end of a song', () => {
+  it.each<[RepeatMode, { index: number; state: string; playing: boolean }]>([
+    ['none', { index: 0, state: 'idle', playing: false }],
+    ['one', { index: 1, state: 'ready', playing: true }],
+    ['all', { index: 0, state: 'ready', playing: true }],
+  ])('repeat %s after the last song', async (repeat, expected) => {
+    const boxes = await handlerBoxes();
+    const { handler, engine } = await playing([1, 2], boxes);
+    await handler.setRepeatMode(repeat);
+    await handler.skipToQueueItem(1);
+    engine.advance(180_000);
+    await flush();
+    expect({
+      index: engine.currentIndex.value,
+      state: handler.playbackState.value.processingState,
+      playing: handler.playbackState.value.playing,
+    }).toEqual(expected);
+    expect(engine.position).toBe(0);
+    if (repeat === 'none') expect([boxes.cacheBox.get('lastIndex'), boxes.cacheBox.get('lastPos')]).toEqual([0, 0]);
+  });
+
+  it('moves on to the next song without repeat', async () => {
+    const { handler, engine } = await playing([1, 2]);
+    engine.advance(180_000);
+    expect([engine.currentIndex.value, handler.playbackState.value.processingState]).toEqual([1, 'ready']);
+  });
+});
+
+describe('queue edits keep the current song', () => {
+  it.each<[string, (handler: Awaited<ReturnType<typeof playing>>['handler']) => Promise<void>, string[]]>([
+    ['add', (handler) => handler.addQueueItem(songItems(9)[0]), ['1', '2', '3', '9']],
+    ['insert before it', (handler) => handler.insertQueueItem(0, songItems(9)[0]), ['9', '1', '2', '3']],
+    ['remove before it', (handler) => handler.removeQueueItemAt(0), ['2', '3']],
+    ['remove by item', (handler) => handler.removeQueueItem(songItems(3)[0]), ['1', '2']],
+    ['move it', (handler) => handler.moveQueueItem(1, 2), ['1', '3', '2']],
+    ['move around it', (handler) => handler.moveQueueItem(2, 0), ['3', '1', '2']],
+    ['remove outside', (handler) => handler.removeQueueItemAt(3), ['1', '2', '3']],
+    ['move outside', (handler) => handler.moveQueueItem(0, 7), ['1', '2', '3']],
+    ['skip outside', (handler) => handler.skipToQueueItem(-1), ['1', '2', '3']],
+  ])('%s', async (_, edit, queue) => {
+    const boxes = await handlerBoxes();
+    const { handler } = await playing([1, 2, 3], boxes);
+    await handler.skipToQueueItem(1);
+    await edit(handler);
+    expect(handler.queue.value.map((item) => item.id)).toEqual(queue);
+    expect(handler.mediaItem.value?.id).toBe('2');
+    expect((boxes.cacheBox.get('lastQueue') as { id: string }[]).map((song) => song.id)).toEqual(queue);
+  });
+
+  it('plays the next song when the current one is removed', async () => {
+    const { handler } = await playing();
+    await handler.removeQueueItemAt(0);
+    expect([handler.mediaItem.value?.id, handler.playbackState.value.playing]).toEqual(['2', true]);
+  });
+});
+
+describe('the media button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [1, { index: 0, playing: false }],
+    [2, { index: 1, playing: true }],
+    [3, { index: 0, playing: true }],
+    [4, { index: 1, playing: true }],
+  ])('%i taps within 800 ms', async (taps, expected) => {
+    vi.useRealTimers();
+    const { handler, engine } = await playing();
+    await handler.skipToQueueItem(taps === 3 || taps === 4 ? 1 : 0);
+    vi.useFakeTimers();
+    for (let tap = 0; tap < taps; tap += 1) await handler.click('media');
+    vi.advanceTimersByTime(799);
+    expect(handler.tappedMediaActionNumber.value).toBe(taps);
+    vi.advanceTimersByTime(1);
+    await vi.runAllTimersAsync();
+    expect({ index: engine.currentIndex.value, playing: engine.playing.value }).toEqual(expected);
+  });
+
+  it('opens a new window for a tap after 800 ms', async () => {
+    vi.useRealTimers();
+    const { handler, engine } = await playing();
+    vi.useFakeTimers();
+    await handler.click('media');
+    vi.advanceTimersByTime(800);
+    await handler.click('media');
+    vi.advanceTimersByTime(800);
+    await vi.runAllTimersAsync();
+    // Two windows of one tap each: pause, then play again; no skip.
+    expect({ index: engine.currentIndex.value, playing: engine.playing.value }).toEqual({ index: 0, playing: true });
+  });
+
+  it('skips with the next and previous buttons at once', async () => {
+    vi.useRealTimers();
+    const { handler, engine } = await playing();
+    await handler.click('next');
+    expect(engine.currentIndex.value).toBe(1);
+    await handler.click('previous');
+    expect(engine.currentIndex.value).toBe(0);
+  });
+});
+
+describe('sleep timer and counter', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stops after the minutes; 0 only cancels a running timer', async () => {
+    const { handler } = await playing();
+    vi.useFakeTimers();
+    await handler.customAction('sleepTimer', { time: 2 });
+    vi.advanceTimersByTime(60_000);
+    await handler.customAction('sleepTimer', { time: 0 });
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(handler.playbackState.value.playing).toBe(true);
+    await handler.customAction('sleepTimer', { time: 1 });
+    vi.advanceTimersByTime(60_000);
+    await vi.runAllTimersAsync();
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('stops at the first playback event past the deadline, even when timers are held back', async () => {
+    const { handler, engine } = await startHandler(await handlerBoxes());
+    await handler.updateQueue(songItems(1));
+    await handler.play();
+    vi.useFakeTimers({ now: 0 });
+    await handler.customAction('sleepTimer', { time: 1 });
+    // The one-shot timer has not run (a background tab's timers are held back); the clock has moved on.
+    vi.setSystemTime(61_000);
+    engine.advance(1000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it.each([
+    [1, ['2'], 'idle'],
+    [2, ['2'], 'ready'],
+    [0, ['2', '3'], 'ready'],
+    [-1, ['2', '3'], 'ready'],
+  ])('a counter of %i after songs %j', async (count, skipsTo, expected) => {
+    const { handler } = await playing();
+    await handler.customAction('sleepCounter', { count });
+    for (const id of skipsTo) await handler.skipToQueueItem(Number(id) - 1);
+    await flush();
+    expect(handler.playbackState.value.processingState).toBe(expected);
+  });
+
+  it('counts two consecutive entries with one id as one song', async () => {
+    const { handler } = await startHandler(await handlerBoxes());
+    await handler.updateQueue([...songItems(1), ...songItems(1), ...songItems(2)]);
+    await handler.play();
+    await handler.customAction('sleepCounter', { count: 2 });
+    await handler.skipToQueueItem(1);
+    await handler.skipToQueueItem(2);
+    await flush();
+    expect(handler.playbackState.value.processingState).toBe('ready');
+    await handler.skipToQueueItem(0);
+    await flush();
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+});
+
+describe('which address plays', () => {
+  it.each([
+    ['http://host/a_96.mp3', '96 kbps', 'http://host/a_96.mp3'],
+    ['http://host/a_96.mp3', '320 kbps', 'http://host/a_320.mp3'],
+    ['http://host/a.mp3', '320 kbps', 'http://host/a.mp3'],
+  ])('%s at %s', async (url, quality, expected) => {
+    expect(qualityAddress(url, quality)).toBe(expected);
+    const { handler, engine } = await startHandler(await handlerBoxes({ settings: { streamingQuality: quality } }));
+    await handler.updateQueue([MediaItemConverter.mapToMediaItem(songMap(1, { url }))]);
+    await handler.play();
+    expect(engine.loads.at(-1)).toBe(expected);
+  });
+
+  it.each([
+    [true, true, '/Music/Song 1.m4a'],
+    [false, true, 'http://files.test/uploads/audio/1.wav'],
+    [true, false, '/Music/Song 1.m4a'],
+  ])('useDown %s, downloaded %s', async (useDown, downloaded, expected) => {
+    const boxes = await handlerBoxes({
+      settings: { useDown },
+      downloads: downloaded ? { '1': { id: '1', path: '/Music/Song 1.m4a' } } : {},
+    });
+    const { handler, engine } = await startHandler(boxes);
+    const item = downloaded
+      ? songItems(1)[0]
+      : MediaItemConverter.downMapToMediaItem({ id: 1, title: 'Song 1', image: '/tmp/1.jpg', path: '/Music/Song 1.m4a' });
+    await handler.updateQueue([item]);
+    await handler.play();
+    const source = engine.sequence.value[0];
+    expect([source.uri, source.isLocalFile]).toEqual([expected, expected.startsWith('/')]);
+  });
+});
+
+describe('resume', () => {
+  it('restores the last song at its saved position without playing', async () => {
+    const boxes = await handlerBoxes();
+    const first = await playing([1, 2, 3], boxes);
+    await first.handler.skipToQueueItem(2);
+    first.engine.advance(12_500);
+    await first.handler.pause();
+    first.handler.dispose();
+
+    const { handler, engine } = await startHandler(boxes);
+    expect(handler.queue.value.map((item) => item.id)).toEqual(['1', '2', '3']);
+    expect([handler.mediaItem.value?.id, engine.position, engine.playing.value]).toEqual(['3', 12_000, false]);
+    expect(handler.playbackState.value.processingState).toBe('ready');
+  });
+
+  it('restores the edited queue and its song after edits with shuffle on', async () => {
+    const boxes = await handlerBoxes();
+    const first = await playing([1, 2, 3, 4], boxes);
+    await first.handler.setShuffleMode('all');
+    await first.handler.moveQueueItem(0, 3);
+    await first.handler.removeQueueItemAt(1);
+    await first.handler.addQueueItem(songItems(5)[0]);
+    await first.handler.skipToQueueItem(2);
+    const playingId = first.handler.mediaItem.value?.id;
+    await first.handler.pause();
+    first.handler.dispose();
+
+    const { handler } = await startHandler(boxes);
+    expect(handler.queue.value.map((item) => item.id)).toEqual(['2', '4', '1', '5']);
+    expect(handler.mediaItem.value?.id).toBe(playingId);
+  });
+
+  it('starts empty and idle with "loadStart" off', async () => {
+    const boxes = await handlerBoxes();
+    (await playing([1, 2], boxes)).handler.dispose();
+    boxes.settingsBox.put('loadStart', false);
+    const { handler } = await startHandler(boxes);
+    expect([handler.queue.value, handler.playbackState.value.processingState]).toEqual([[], 'idle']);
+    expect(boxes.cacheBox.get('lastQueue')).toHaveLength(2);
+  });
+
+  it('keeps a stored queue that cannot be read back aside and starts empty', async () => {
+    const unreadable = [songMap(1, { duration: '4:10' })];
+    const boxes = await handlerBoxes({ cache: { lastQueue: unreadable, lastIndex: 0 } });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { handler } = await startHandler(boxes);
+    expect([handler.queue.value, handler.playbackState.value.processingState]).toEqual([[], 'idle']);
+    expect(boxes.cacheBox.get('lastQueueUnreadable')).toEqual(unreadable);
+    expect(boxes.cacheBox.get('lastQueue')).toEqual([]);
+  });
+});
+
+describe('a source that cannot be loaded', () => {
+  it('leaves the loading state with the error and lets the next song play', async () => {
+    const { handler, engine } = await startHandler(await handlerBoxes());
+    engine.failing.add('http://files.test/uploads/audio/1.wav');
+    await handler.updateQueue(songItems(1, 2));
+    await handler.play();
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'error', playing: false });
+    await handler.skipToNext();
+    await handler.play();
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true, errorMessage: null });
+  });
+});
+
+describe('speed and position saving', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('writes the speed into the playback state 250 ms after the last change', async () => {
+    const { handler, engine } = await playing();
+    vi.useFakeTimers();
+    await handler.setSpeed(1.5);
+    await handler.setSpeed(2);
+    expect(engine.speed.value).toBe(2);
+    vi.advanceTimersByTime(249);
+    await handler.setVolume(0.5);
+    vi.advanceTimersByTime(1);
+    expect(handler.playbackState.value.speed).toBe(2);
+  });
+
+  it('saves the position every few seconds while playing', async () => {
+    const boxes = await handlerBoxes();
+    vi.useFakeTimers({ now: 0, toFake: ['Date'] });
+    const { engine } = await playing([1], boxes);
+    for (let second = 0; second < 12; second += 1) {
+      vi.setSystemTime((second + 1) * 1000);
+      engine.advance(1000);
+    }
+    expect(boxes.cacheBox.get('lastPos')).toBeGreaterThanOrEqual(7);
+  });
+});

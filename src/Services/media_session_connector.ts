@@ -1,0 +1,82 @@
+import { combineLatest, type Subscription } from 'rxjs';
+import { reportError } from '../platform/crash_reporting/crash_reporter';
+import type { MediaArtwork, MediaSessionService } from '../platform/media_session/media_session';
+import { initialPlaybackState, positionAt, type AudioPlayerHandler, type PlaybackState } from './audio_player_handler';
+import type { MediaItem } from './media_item';
+
+/** How far the system's seek-forward and seek-backward buttons move, in seconds. */
+export const SEEK_STEP_SECONDS = 10;
+const ARTWORK_SIZES = [96, 128, 192, 256, 384, 512];
+
+/** The artwork in the sizes the system asks for; a local image stays out (the system cannot read it). */
+function artworkOf(item: MediaItem, fallback: string): MediaArtwork[] {
+  const src = item.networkArtUri ?? fallback;
+  return ARTWORK_SIZES.map((size) => ({ src, sizes: `${size}x${size}` }));
+}
+
+function playbackStateOf(state: PlaybackState): 'none' | 'paused' | 'playing' {
+  if (state.processingState === 'idle' || state.processingState === 'error') return 'none';
+  return state.playing ? 'playing' : 'paused';
+}
+
+/**
+ * Shows the handler's current item, playback state and position in the system's media controls,
+ * and routes the controls' actions to the same operations as the on-screen buttons. A browser
+ * has no separate headset event: its play and pause keys arrive here as play and pause.
+ */
+export function connectMediaSession(
+  handler: AudioPlayerHandler,
+  session: MediaSessionService,
+  { fallbackArtwork, clock = () => performance.now() }: { fallbackArtwork: string; clock?: () => number },
+): Subscription {
+  const run = (name: string, action: () => Promise<unknown>) => () => {
+    action().catch((error: unknown) => reportError(error, `media session: ${name}`));
+  };
+  let latestState = initialPlaybackState;
+  let latestItem: MediaItem | null = null;
+  const seekBy = (offsetSeconds: number) => {
+    const target = positionAt(latestState, clock()) + offsetSeconds * 1000;
+    const end = latestItem?.duration ?? Number.POSITIVE_INFINITY;
+    run('seek', () => handler.seek(Math.max(0, Math.min(end, target))))();
+  };
+
+  session.setActionHandler('play', run('play', () => handler.play()));
+  session.setActionHandler('pause', run('pause', () => handler.pause()));
+  session.setActionHandler('stop', run('stop', () => handler.stop()));
+  session.setActionHandler('previoustrack', run('previous', () => handler.skipToPrevious()));
+  session.setActionHandler('nexttrack', run('next', () => handler.skipToNext()));
+  session.setActionHandler('seekto', (details) => {
+    if (details.seekTime !== undefined) run('seek', () => handler.seek(details.seekTime! * 1000))();
+  });
+  session.setActionHandler('seekbackward', (details) => seekBy(-(details.seekOffset ?? SEEK_STEP_SECONDS)));
+  session.setActionHandler('seekforward', (details) => seekBy(details.seekOffset ?? SEEK_STEP_SECONDS));
+
+  const subscription = handler.mediaItem.subscribe((item) => {
+    latestItem = item;
+    session.setMetadata(
+      item && {
+        title: item.title,
+        artist: item.artist ?? '',
+        album: item.album ?? '',
+        artwork: artworkOf(item, fallbackArtwork),
+      },
+    );
+  });
+  subscription.add(
+    combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
+      latestState = state;
+      session.setPlaybackState(playbackStateOf(state));
+      const duration = item?.duration;
+      if (duration == null || !Number.isFinite(duration) || duration <= 0 || playbackStateOf(state) === 'none') {
+        session.setPositionState(null);
+        return;
+      }
+      session.setPositionState({
+        duration: duration / 1000,
+        position: Math.min(duration, Math.max(0, positionAt(state, clock()))) / 1000,
+        playbackRate: state.speed,
+      });
+    }),
+  );
+  return subscription;
+}
