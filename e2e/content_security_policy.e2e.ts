@@ -28,7 +28,7 @@ describe('the content security policy', () => {
     const answer = await fetch(appUrl);
     const policy = answer.headers.get('content-security-policy') ?? '';
     expect(policy).toContain(`connect-src 'self' ${new URL(standInUrl).origin}`);
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`script-src 'self' https://www.youtube.com ${new URL(standInUrl).origin};`);
 
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     try {

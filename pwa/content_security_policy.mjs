@@ -15,9 +15,16 @@ const SERVICE_SETTINGS = {
   videoHostApiBase: 'VITE_VIDEO_HOST_API_BASE',
   pushRelayUrl: 'VITE_PUSH_RELAY_URL',
   crashReportUrl: 'VITE_CRASH_REPORT_URL',
+  youtubeApiUrl: 'VITE_YOUTUBE_API_URL',
+  videoPlayerHostBase: 'VITE_VIDEO_PLAYER_HOST_BASE',
 };
 
-// Video hosts: embedded players and thumbnails.
+// The settings above that the page talks to with fetch; the other two load a script and frames.
+const FETCHED_SETTINGS = ['apiBaseUrl', 'nuvaroApiBaseUrl', 'fileUrl', 'viewCounterUrl', 'videoHostApiBase', 'pushRelayUrl', 'crashReportUrl'];
+
+// Video hosts: the YouTube player's script (the built-in youtubeApiUrl), embedded players and
+// thumbnails.
+const VIDEO_SCRIPTS = ['https://www.youtube.com'];
 const VIDEO_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
 const VIDEO_PICTURES = ['http://img.youtube.com', 'https://img.youtube.com', 'https://i.ytimg.com', 'https://i.vimeocdn.com'];
 
@@ -50,14 +57,16 @@ function originOf(value) {
  */
 export function contentSecurityPolicy(settings, env = {}) {
   const origin = (name) => originOf(name in settings ? settings[name] : env[SERVICE_SETTINGS[name]]);
-  const services = Object.keys(SERVICE_SETTINGS).map(origin).filter(Boolean);
+  const services = FETCHED_SETTINGS.map(origin).filter(Boolean);
   const files = origin('fileUrl');
   const videoHost = origin('videoHostApiBase');
+  const youtubeApi = origin('youtubeApiUrl');
+  const videoPlayers = origin('videoPlayerHostBase');
   const firebase = Boolean(settings.firebaseConfig ?? env.VITE_FIREBASE_CONFIG);
   const list = (...sources) => [...new Set(sources.flat().filter(Boolean))].join(' ');
   const directives = {
     'default-src': "'self'",
-    'script-src': list("'self'", firebase ? FIREBASE_SCRIPTS : []),
+    'script-src': list("'self'", VIDEO_SCRIPTS, youtubeApi, firebase ? FIREBASE_SCRIPTS : []),
     // MUI's styles are written into style elements at run time.
     'style-src': "'self' 'unsafe-inline'",
     'img-src': list("'self'", 'data:', 'blob:', files, VIDEO_PICTURES),
@@ -65,7 +74,7 @@ export function contentSecurityPolicy(settings, env = {}) {
     'font-src': "'self' data:",
     'connect-src': list("'self'", services, firebase ? FIREBASE_CONNECT : []),
     // Players of the video hosts, and the file host's web articles and books.
-    'frame-src': list(VIDEO_FRAMES, videoHost, files),
+    'frame-src': list(VIDEO_FRAMES, youtubeApi, videoPlayers, videoHost, files),
     'worker-src': "'self'",
     'manifest-src': "'self'",
     'object-src': "'none'",

@@ -20,9 +20,9 @@ describe('the content security policy of a deployment', () => {
     videoHostApiBase: 'https://api.vimeo.com/',
   };
 
-  it('allows its own scripts alone, and its services where each is used', () => {
+  it('allows its own scripts and the YouTube player\'s alone, and its services where each is used', () => {
     const policy = directives(contentSecurityPolicy(deployment));
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.nuvaro.example', 'https://files.nuvaro.example', 'https://api.vimeo.com']);
     expect(policy['img-src']).toContain('https://files.nuvaro.example');
     expect(policy['img-src']).toContain('https://i.ytimg.com');
@@ -42,12 +42,12 @@ describe('the content security policy of a deployment', () => {
     expect(directives(contentSecurityPolicy(deployment))['connect-src']).not.toContain('https://fcmregistrations.googleapis.com');
     const withFirebase = directives(contentSecurityPolicy({ ...deployment, firebaseConfig: { apiKey: 'k' } }));
     expect(withFirebase['connect-src']).toContain('https://fcmregistrations.googleapis.com');
-    expect(withFirebase['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(withFirebase['script-src']).toEqual(["'self'", 'https://www.youtube.com', 'https://www.googletagmanager.com']);
   });
 
   it('leaves out addresses that are no web addresses', () => {
     const policy = directives(contentSecurityPolicy({ ...deployment, crashReportUrl: "javascript:alert(1)'; script-src *" }));
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
     expect(policy['connect-src']).toHaveLength(4);
   });
 });
