@@ -8,6 +8,7 @@ import { reportUncaughtErrors } from './platform/crash_reporting/error_handlers'
 import { IndexedDbKeyValueStore } from './platform/kv_store/indexeddb_kv_store';
 import { LocalStoragePreferenceStore } from './platform/preferences/local_storage_preference_store';
 import { loadSettings } from './resource/settings';
+import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { startApp } from './Screens/app/start_app';
 import { ObjectBoxUtil } from './utils/object_box_util';
 import { Store } from './platform/entity_store/store';
@@ -25,17 +26,15 @@ const root = createRoot(document.getElementById('root')!, {
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
 
-// The service worker is built into production builds only. It is registered a moment after
-// the page has loaded, so that neither its code nor its install competes with the first paint.
+// The service worker is built into production builds only. It is registered once the page has
+// loaded, so that it never competes with the first paint.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  const registerDelayMillis = 1000;
   const register = () =>
-    Promise.all([loadSettings(), import('./platform/app_shell/service_worker_registration')])
-      .then(([{ fileUrl }, { registerAppShellWorker }]) => registerAppShellWorker(fileUrl))
+    loadSettings()
+      .then(({ fileUrl }) => registerAppShellWorker(fileUrl))
       .catch((error: unknown) => reportError(error, 'service worker registration'));
-  const registerSoon = () => setTimeout(register, registerDelayMillis);
-  if (document.readyState === 'complete') registerSoon();
-  else window.addEventListener('load', registerSoon, { once: true });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 // Only one tab works on the stores at a time; a second one says why it waits.
