@@ -1,5 +1,6 @@
 // A huge home answer (20,000 audio rows, half of them featured): the longest main-thread task
-// while the app shows and caches it, and while it next starts offline from what it cached.
+// from its arrival while the app shows and caches it, and while it next starts offline from
+// what it cached. The app's start before the answer arrives is reported apart.
 // Runs against the built app in dist/, at normal CPU speed.
 /* global performance, PerformanceObserver -- page functions run in the browser */
 import { startStandIn } from '../dev/stand_in/server.mjs';
@@ -48,6 +49,14 @@ async function settledTasks(page, from) {
 
 const longest = (tasks) => tasks.reduce((most, task) => Math.max(most, task.millis), 0);
 
+/** When the home answer's first byte arrived, in the page's time; 0 when the page saw no such request. */
+function answerArrival(page) {
+  return page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').find((resource) => resource.name.includes('gethometabdata'));
+    return entry ? entry.responseEnd : 0;
+  });
+}
+
 /** Measures the huge answer in `browser`; answers the rows for the figures table. */
 export async function benchHugeAnswer(browser) {
   const standIn = await startStandIn({ port: 0, env: {} });
@@ -68,7 +77,11 @@ export async function benchHugeAnswer(browser) {
 
     await page.goto(app.url);
     await page.waitForSelector('[data-row="3"]', { timeout: SETTLE_LIMIT_MILLIS });
-    const online = await settledTasks(page, 0);
+    const all = await settledTasks(page, 0);
+    // The app's own start (the shell's first render) comes before the answer and is told apart.
+    const arrival = await answerArrival(page);
+    const startUp = all.filter((task) => task.start + task.millis <= arrival);
+    const online = all.filter((task) => task.start + task.millis > arrival);
     const audioTiles = await page.locator('[aria-label="Popular Audios"] [data-index]').count();
 
     // Offline from here on: the answer is no longer served, and the stand-in stops.
@@ -80,6 +93,12 @@ export async function benchHugeAnswer(browser) {
     const offline = await settledTasks(page, 0);
     await context.close();
     return [
+      {
+        figure: 'the start before the answer arrives (the shell; not the answer)',
+        value: `${longest(startUp).toFixed(0)} ms (${startUp.length} long tasks)`,
+        target: 'reported',
+        met: '-',
+      },
       {
         figure: `${AUDIO_ROWS} audio rows (${(bytes / 1024 / 1024).toFixed(1)} MB): longest task while showing and caching it`,
         value: `${longest(online).toFixed(0)} ms (${online.length} long tasks)`,

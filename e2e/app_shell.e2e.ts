@@ -123,6 +123,19 @@ describe('the app shell in Chromium', () => {
     await expect.poll(() => layers.count()).toBe(1);
     expect(await firstPage(page).isVisible()).toBe(true);
   });
+
+  it('waits in a second tab, saying why, and starts there once the first tab closes', async () => {
+    const first = await openApp();
+    await expect.poll(() => firstPage(first).isVisible()).toBe(true);
+
+    // The stores begin to open before the page has set up its views; the wait still shows.
+    const second = await context.newPage();
+    await second.goto(appUrl);
+    await expect.poll(() => second.getByText('Nuvaro is open in another tab').isVisible()).toBe(true);
+
+    await first.close();
+    await expect.poll(() => firstPage(second).isVisible(), { timeout: 10_000 }).toBe(true);
+  });
 });
 
 describe('the home search in Chromium', () => {

@@ -56,9 +56,9 @@ function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]`).last();
 }
 
-/** The player stands over the list for now as a page under its name. */
+/** The player screens on the page stack. */
 function players(page: Page) {
-  return page.getByRole('heading', { name: 'PlayScreen' });
+  return page.locator('[data-testid="play-screen"]');
 }
 
 interface FormRequest {

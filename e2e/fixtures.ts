@@ -2,7 +2,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
 import { shownAtScript } from './slide_popup.mjs';
@@ -106,3 +106,34 @@ export async function openQuietApp(browser: Browser, appUrl: string, address: st
   return { context, page, errors };
 }
 export { shownAtScript };
+
+/** A test file's browser and the context and page errors of its current test. */
+export interface BrowserSession {
+  readonly browser: Browser;
+  context: BrowserContext | undefined;
+  /** Console errors and uncaught errors of the current test's pages; none may be left at its end. */
+  readonly pageErrors: string[];
+}
+
+/**
+ * Registers the hooks a browser test file needs: one chromium for the file, a reset stand-in
+ * before each test, and after it the context closed and no page error left.
+ */
+export function browserSession(standInUrl: string): BrowserSession {
+  const session = { browser: undefined as unknown as Browser, context: undefined as BrowserContext | undefined, pageErrors: [] as string[] };
+  beforeAll(async () => {
+    session.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  beforeEach(async () => {
+    session.pageErrors.length = 0;
+    await resetStandIn(standInUrl);
+  });
+  afterEach(async () => {
+    await session.context?.close();
+    expect(session.pageErrors).toEqual([]);
+  });
+  return session;
+}

@@ -113,7 +113,7 @@ describe('the player', () => {
     const page = await openApp();
     const title = await startPlaying(page);
     await expect.poll(() => player(page).innerText()).toContain(title);
-    expect((await audioState(page))?.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/audio\/\d+\.wav$/);
+    expect((await audioState(page))?.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/audio\/\d+_96\.m4a$/);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(title);
     await page.screenshot({ path: 'test-results/player.png' });
@@ -226,7 +226,7 @@ describe('the player', () => {
 
   it('says that an audio the file host refuses cannot be played, and plays the next one', async () => {
     const page = await openApp();
-    const refused = `${standInUrl}files/uploads/audio/1001.wav`;
+    const refused = `${standInUrl}files/uploads/audio/1001_96.m4a`;
     expectedFailures.push(refused);
     await context.route(refused, (route) => route.fulfill({ status: 404, body: 'no such file' }));
     await tapPopularAudio(page);

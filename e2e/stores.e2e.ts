@@ -15,6 +15,9 @@ const BANNER = 3;
 const AUDIO = 16;
 /** What the newer answer puts before every title, so each text on screen tells its answer. */
 const NEWER = 'B·';
+/** The rows a huge answer adds, and the id of the first of them. */
+const HUGE_ROWS = 20_000;
+const HUGE_FIRST_ID = 500_000;
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -159,6 +162,34 @@ describe('caching a home answer', () => {
       await expect.poll(async () => answerShown(await shownTitles(offline))).toMatch(/older|newer/);
     },
   );
+
+  it('restarts offline on the whole older or the whole newer feed when the page closes while a huge answer is cached', async () => {
+    const target = await newContext();
+    const first = await openCached(target);
+    await first.close();
+
+    // 20,000 more audios: their caching runs a slice per task for a second or more, and the
+    // page closes in the middle of it.
+    const page = await target.newPage();
+    let closing: Promise<void> | undefined;
+    const huge = (answer: Json) => {
+      newerAnswer(answer);
+      const model = (answer['audio_list'] as Json[])[0];
+      const more = Array.from({ length: HUGE_ROWS }, (_, i) => ({ ...model, id: HUGE_FIRST_ID + i, featured: i % 2 === 0 ? 2 : 0, priority: 0 }));
+      answer['audio_list'] = [...(answer['audio_list'] as Json[]), ...more];
+    };
+    await answerHomeWith(page, huge, () => {
+      closing = new Promise((resolve) => setTimeout(resolve, 300)).then(() => page.close({ runBeforeUnload: false }));
+    });
+    await page.goto(appUrl).catch(() => undefined);
+    await expect.poll(() => closing !== undefined, { timeout: 15_000 }).toBe(true);
+    await closing;
+
+    const offline = await openOffline(target);
+    await expect.poll(async () => answerShown(await shownTitles(offline))).toMatch(/older|newer/);
+    const stored = (await storedIds(offline, '/nuvaro', AUDIO)).filter((id) => id >= HUGE_FIRST_ID).length;
+    expect([0, HUGE_ROWS]).toContain(stored);
+  }, 60_000);
 
   it('keeps the whole older feed when the disk is too full for the newer one', async () => {
     const target = await newContext();

@@ -1,23 +1,16 @@
+// Imported first, so that crash reporting and the stores' opening begin before the rest loads.
+import { earlyStart } from './core/di/early_start';
 import { createRoot } from 'react-dom/client';
 import { controllers } from './controller/core/controller_registry';
-import { openDataStore } from './core/di/register_module';
 import { registry } from './core/di/registry';
-import { CrashLog } from './platform/crash_reporting/crash_log';
-import { reportError, setCrashReporter } from './platform/crash_reporting/crash_reporter';
-import { reportUncaughtErrors } from './platform/crash_reporting/error_handlers';
-import { IndexedDbKeyValueStore } from './platform/kv_store/indexeddb_kv_store';
+import { reportError } from './platform/crash_reporting/crash_reporter';
 import { LocalStoragePreferenceStore } from './platform/preferences/local_storage_preference_store';
 import { loadSettings } from './resource/settings';
-import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { startApp } from './Screens/app/start_app';
-import { ObjectBoxUtil } from './utils/object_box_util';
+import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { Store } from './platform/entity_store/store';
 import { OtherTabPage } from './Screens/app/other_tab_page';
 import { warmUpPlayer } from './Screens/Player/warm_up_player';
-
-// Crash reporting comes first, so that nothing of start-up can fail unseen.
-setCrashReporter(new CrashLog());
-reportUncaughtErrors();
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) => reportError(error, 'view'),
@@ -41,13 +34,10 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
 Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);
 
 startApp(root, {
+  ...earlyStart,
   registry,
   controllers,
-  keyValueStore: new IndexedDbKeyValueStore(),
-  controllerStore: ObjectBoxUtil._instance,
   preferences: async () => new LocalStoragePreferenceStore(),
-  dataStore: openDataStore,
-  loadSettings: () => loadSettings(),
   // A web app is updated where it is opened: loading it again fetches the newest build.
   launchAppStore: async () => window.location.reload(),
 })

@@ -1,9 +1,11 @@
 // The media-files host: every file the fixtures name, drawn in code on first request
-// and kept. Audio is served as WAV and video as VP8 WebM, which browsers play without extra codecs.
+// and kept. Catalogue audio is FLAC in MP4 (".m4a"), other audio WAV, and video VP8 WebM;
+// browsers play them without extra codecs.
 import { Buffer } from 'node:buffer';
 import { escapeHtml, htmlPage, sendBytes } from './http_util.mjs';
 import { renderPdf } from './media/pdf.mjs';
 import { renderPng } from './media/png.mjs';
+import { renderM4a } from './media/m4a.mjs';
 import { renderWav } from './media/wav.mjs';
 import { renderWebm } from './media/webm.mjs';
 
@@ -11,6 +13,7 @@ const CONTENT_TYPES = {
   png: 'image/png',
   wav: 'audio/wav',
   webm: 'video/webm',
+  m4a: 'audio/mp4',
   pdf: 'application/pdf',
   html: 'text/html; charset=utf-8',
 };
@@ -27,6 +30,8 @@ function render(spec) {
       return renderPng({ width: spec.width, height: spec.height, seed: spec.path });
     case 'wav':
       return renderWav({ seconds: spec.seconds, seed: spec.path });
+    case 'm4a':
+      return renderM4a({ seconds: spec.seconds, seed: spec.path });
     case 'pdf':
       return renderPdf(spec);
     case 'webm':
@@ -95,4 +100,15 @@ export function sendFile(req, res, { contentType, bytes }) {
   sendBytes(res, 206, contentType, bytes.subarray(first, last + 1), {
     ...headers, 'Content-Range': `bytes ${first}-${last}/${bytes.length}`,
   });
+}
+
+/**
+ * Announces the whole file, sends its first half and drops the connection: a network cut in
+ * the middle of a transfer.
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ contentType: string, bytes: Buffer }} file
+ */
+export function cutMidway(res, { contentType, bytes }) {
+  res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
 }

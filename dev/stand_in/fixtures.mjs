@@ -2,7 +2,7 @@
 // lectures in English and Malayalam, plus the files the catalogue points at.
 // Records carry every key the app's readers look at, as the content service sends them
 // (time stamps as text, "deleted_at" null, category priorities under "order").
-import { wavByteLength } from './media/wav.mjs';
+import { m4aByteLength } from './media/m4a.mjs';
 
 const CREATED = '2024-09-02 09:30:00';
 const UPDATED = '2025-03-10 18:05:00';
@@ -63,8 +63,8 @@ function audio({ id, subcategoryId, title, titleMl, series, seriesMl, scholarId,
     id, subcategory_id: subcategoryId, header_1: title, header_2: series, title_1: title, title_1_ml: titleMl,
     duration: clock(seconds), description: `${title}. A class of the ${series} series.`,
     description_ml: `${titleMl}. ${seriesMl} പരമ്പരയിലെ ഒരു ക്ലാസ്.`, thumbnail, scholar_id: scholarId,
-    published_at: published, file: `uploads/audio/${id}.wav`, tags,
-    filesize: `${Math.round(wavByteLength(seconds) / 1024)} KB`, ...stamps(), user_id: 1, featured,
+    published_at: published, file: `uploads/audio/${id}_96.m4a`, tags,
+    filesize: `${Math.round(m4aByteLength(seconds) / 1024)} KB`, ...stamps(), user_id: 1, featured,
     server1: '', server2: '', text_field1: '', text_field2: '', priority, header_1_ml: titleMl,
     header_2_ml: seriesMl, title_2: series, title_2_ml: seriesMl, valid_from: '', valid_to: '', flag: 0,
   };
@@ -372,6 +372,7 @@ const ARTICLES = {
  * @typedef {{ kind: 'png', width: number, height: number }
  *   | { kind: 'wav', seconds: number }
  *   | { kind: 'webm', width: number, height: number, seconds: number, fps: number }
+ *   | { kind: 'm4a', seconds: number }
  *   | { kind: 'pdf', title: string, pages: { heading: string, paragraphs: string[] }[] }
  *   | { kind: 'html', title: string, paragraphs: string[] }} FileSpec
  */
@@ -395,7 +396,9 @@ function createFiles(documents) {
   for (const record of SLIDES) addPicture(files, record.file, { width: 540, height: 540 });
   for (const record of AUDIOS) {
     const [h, m, s] = record.duration.split(':').map(Number);
-    files.set(record.file, { kind: 'wav', seconds: h * 3600 + m * 60 + s });
+    // Streamed at 96 kbps, downloaded at 320 kbps: the same tone under both names.
+    files.set(record.file, { kind: 'm4a', seconds: h * 3600 + m * 60 + s });
+    files.set(record.file.replace('_96.', '_320.'), { kind: 'm4a', seconds: h * 3600 + m * 60 + s });
   }
   for (const record of DUAS) {
     for (const [key, value] of Object.entries(record)) {

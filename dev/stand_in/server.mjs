@@ -7,7 +7,7 @@ import { pathToFileURL, URLSearchParams } from 'node:url';
 import { createContentService, firstValues } from './content_service.mjs';
 import { createControlAccess } from './control_access.mjs';
 import { corruptAnswer, createFaultSwitches, NOT_OBJECT_ANSWERS } from './faults.mjs';
-import { createFileHost, sendFile } from './file_host.mjs';
+import { createFileHost, cutMidway, sendFile } from './file_host.mjs';
 import { createFixtures } from './fixtures.mjs';
 import { HttpError, mediaType, readBody, sendBytes, sendJson } from './http_util.mjs';
 import { createPushRelay, RELAY_BODY_LIMIT } from './push_relay.mjs';
@@ -267,6 +267,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
       if (await answeredByFault(res, 'files')) return;
       const file = files.get(decodePath(path.slice('/files/'.length)));
       if (!file) throw new HttpError(404, 'no such file');
+      if (faults.for('files')?.fault === 'cutMidway') return cutMidway(res, file);
       return sendFile(req, res, file);
     }
     if (path.startsWith('/vimeo/videos/')) {

@@ -329,7 +329,8 @@ describe('file host, video host and view counter', () => {
   it.each([
     ['uploads/thumbnails/audio_1001.png', 'image/png', (b: Buffer) => expect(b.subarray(1, 4).toString()).toBe('PNG')],
     ['public/icons/default_item.png', 'image/png', (b: Buffer) => expect(b.subarray(1, 4).toString()).toBe('PNG')],
-    ['uploads/audio/1001.wav', 'audio/wav', (b: Buffer) => expect([b.subarray(0, 4), b.subarray(8, 12)].map(String)).toEqual(['RIFF', 'WAVE'])],
+    ['uploads/audio/1001_96.m4a', 'audio/mp4', (b: Buffer) => expect([b.subarray(4, 8), b.subarray(8, 12)].map(String)).toEqual(['ftyp', 'M4A '])],
+    ['uploads/audio/1001_320.m4a', 'audio/mp4', (b: Buffer) => expect(b.subarray(4, 8).toString()).toBe('ftyp')],
     ['uploads/adkar/4001_trans_ml.wav', 'audio/wav', (b: Buffer) => expect(b.readUInt32LE(4)).toBe(b.length - 8)],
     ['uploads/documents/pillars_of_prayer.pdf', 'application/pdf', expectValidPdf],
     ['articles/good_neighbour.html', 'text/html; charset=utf-8', (b: Buffer) => expect(b.toString('utf8')).toContain('നല്ല അയൽക്കാരനാകുക')],
@@ -341,7 +342,7 @@ describe('file host, video host and view counter', () => {
   });
 
   it('serves byte ranges and refuses unknown files', async () => {
-    const part = await fetch(`${standIn.url}files/uploads/audio/1001.wav`, { headers: { range: 'bytes=4-11' } });
+    const part = await fetch(`${standIn.url}files/uploads/adkar/4001_trans_ml.wav`, { headers: { range: 'bytes=4-11' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toMatch(/^bytes 4-11\/\d+$/);
     expect(Buffer.from(await part.arrayBuffer()).subarray(4).toString()).toBe('WAVE');

@@ -62,3 +62,17 @@ export async function startHandler(
   await handler.ready;
   return { handler, engine };
 }
+
+let libraryStoreCount = 0;
+
+/** Fresh "settings", "audio_downloads" and "doc_downloads" boxes. */
+export async function libraryBoxes(): Promise<{ settings: Box; audioDownloads: Box; docDownloads: Box }> {
+  libraryStoreCount += 1;
+  const store = new IndexedDbKeyValueStore({ prefix: `library-test-${libraryStoreCount}:` });
+  const [settings, audioDownloads, docDownloads] = await Promise.all([
+    store.openBox('settings'),
+    store.openBox('audio_downloads'),
+    store.openBox('doc_downloads'),
+  ]);
+  return { settings, audioDownloads, docDownloads };
+}

@@ -1,5 +1,5 @@
 import { Observable, type Subscription } from 'rxjs';
-import { reportError } from '../platform/crash_reporting/crash_reporter';
+import { reportPrefetchError } from '../platform/crash_reporting/crash_reporter';
 import type { AudioPlayerHandler } from './audio_player_handler';
 
 /**
@@ -44,7 +44,7 @@ export class LazyAudioPlayerHandler implements AudioPlayerHandler {
   }
 
   warmUp(): void {
-    this.handler().catch((error: unknown) => reportError(error, 'audio handler: loading'));
+    this.handler().catch((error: unknown) => reportPrefetchError(error, 'audio handler: loading'));
   }
 
   readonly play: AudioPlayerHandler['play'] = () => this.#call((handler) => handler.play());

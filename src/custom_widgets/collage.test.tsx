@@ -1,5 +1,9 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Registry } from '../core/di/registry';
+import { RegistryProvider } from '../core/di/registry_scope';
+import { MemoryDownloadFiles } from '../platform/file_storage/memory_download_files';
+import { downloadFilesToken } from '../Services/library_services';
 import { assetUrl } from '../widgets/asset_url';
 import { Collage, OfflineCollage } from './collage';
 
@@ -35,14 +39,22 @@ describe('Collage', () => {
 });
 
 describe('OfflineCollage', () => {
-  it('shows the placeholder for an absent entry and the stored artwork for the others', () => {
+  it('shows the placeholder for an absent entry or an unreadable file and the stored artwork for the others', async () => {
+    const registry = new Registry();
+    const files = new MemoryDownloadFiles();
+    files.files.set('Temp/art-1.jpg', new Blob(['picture']));
+    registry.registerSingleton(downloadFilesToken, files);
     const { container } = render(
-      <OfflineCollage showGrid imagesList={[null, { image: 'blob:art-1' }, undefined]} placeholderImage={placeholder} />,
+      <RegistryProvider value={registry}>
+        <OfflineCollage showGrid imagesList={[null, { image: 'Temp/art-1.jpg' }, undefined, { image: 'Temp/gone.jpg' }]} placeholderImage={placeholder} />
+      </RegistryProvider>,
     );
-    const cells = [...grid().children];
-    expect(cells.map((cell) => cell.querySelector('img:not([aria-hidden])')?.getAttribute('src') ?? null)).toEqual([
+    const sources = () => [...grid().children].map((cell) => cell.querySelector('img:not([aria-hidden])')?.getAttribute('src') ?? null);
+    await waitFor(() => expect(sources()[1]).toMatch(/^blob:/));
+    expect(sources().map((source) => (source?.startsWith('blob:') ? 'stored' : source))).toEqual([
       assetUrl(placeholder),
-      'blob:art-1',
+      'stored',
+      assetUrl(placeholder),
       assetUrl(placeholder),
     ]);
     expect(container.querySelector('img[src="http://files.example/a.jpg"]')).toBeNull();

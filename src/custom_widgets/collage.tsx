@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import type { SongMap } from '../Helpers/song_map';
 import { convertToString } from '../resource/convert';
 import { assetUrl } from '../widgets/asset_url';
+import { LocalImage } from '../widgets/local_image';
 import { NetworkImage } from '../widgets/network_image';
 
 export interface CollageProps {
@@ -33,7 +34,7 @@ export function Collage({ showGrid, imagesList, placeholderImage }: CollageProps
  */
 export function OfflineCollage({ showGrid, imagesList, placeholderImage }: OfflineCollageProps) {
   const sources = imagesList.map((song) => (song ? convertToString(song.image) : null));
-  return <CollageFrame showGrid={showGrid} sources={sources} placeholderImage={placeholderImage} />;
+  return <CollageFrame showGrid={showGrid} sources={sources} placeholderImage={placeholderImage} local />;
 }
 
 const side = 50;
@@ -47,10 +48,13 @@ function CollageFrame({
   showGrid,
   sources,
   placeholderImage,
+  local = false,
 }: {
   readonly showGrid: boolean;
   readonly sources: readonly (string | null)[];
   readonly placeholderImage: string;
+  /** The sources are paths of files stored on this device. */
+  readonly local?: boolean;
 }) {
   const shown = showGrid ? sources : sources.slice(0, 1);
   return (
@@ -64,6 +68,8 @@ function CollageFrame({
           <Box key={index} sx={{ aspectRatio: '1', minWidth: 0 }}>
             {source === null ? (
               <img src={assetUrl(placeholderImage)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+            ) : local ? (
+              <LocalImage path={source} placeholder={placeholderImage} />
             ) : (
               <NetworkImage src={source} fit="cover" placeholder={placeholderImage} />
             )}

@@ -2,11 +2,9 @@ import type { ComponentType } from 'react';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import type { SongMap } from '../../Helpers/song_map';
 import type { MediaItem } from '../../Services/media_item';
+import { libraryPlayerViews } from '../Library/player_library_views';
 
-/**
- * The likes, downloads and playlists that the player's views show for an online song. They
- * belong to the library; until it plugs its views in here, the player shows none of them.
- */
+/** The likes, downloads and playlists that the player's views show for an online song; they belong to the library. */
 export interface PlayerExtensions {
   LikeButton?: ComponentType<{ readonly item: MediaItem; readonly size: number }>;
   DownloadButton?: ComponentType<{ readonly song: SongMap; readonly icon: 'download'; readonly size: number }>;
@@ -14,4 +12,4 @@ export interface PlayerExtensions {
   addToPlaylist?: (item: MediaItem, context: BuildContext) => void;
 }
 
-export const playerExtensions: PlayerExtensions = {};
+export const playerExtensions: PlayerExtensions = libraryPlayerViews;

@@ -1,6 +1,6 @@
 import { audioPlayerHandlerToken } from '../../core/di/tokens';
 import type { Registry } from '../../core/di/registry';
-import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { reportPrefetchError } from '../../platform/crash_reporting/crash_reporter';
 import { LazyAudioPlayerHandler } from '../../Services/lazy_audio_player_handler';
 import { loadPlayScreen } from './play_screen_page';
 
@@ -20,7 +20,7 @@ export function warmUpPlayer(registry: Registry): void {
     clearTimeout(timer);
     for (const event of events) window.removeEventListener(event, warmUp, true);
     if (handler instanceof LazyAudioPlayerHandler) handler.warmUp();
-    Promise.all([loadPlayScreen(), import('./update_and_play')]).catch((error: unknown) => reportError(error, 'player: loading'));
+    Promise.all([loadPlayScreen(), import('./update_and_play')]).catch((error: unknown) => reportPrefetchError(error, 'player: loading'));
   };
   const timer = setTimeout(warmUp, WARM_UP_DELAY_MS);
   for (const event of events) window.addEventListener(event, warmUp, true);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import { homeControllerToken } from '../../controller/controller_tokens';
@@ -19,6 +18,7 @@ import { packageInfo } from '../../resource/package_info';
 import { settingsFields } from '../../resource/settings_box';
 import { AppUpdateNotice } from '../../widgets/app_update_notice';
 import { darkTheme, lightTheme, themeMode } from '../../theme/app_theme';
+import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { localeOfLanguage } from './app_locale';
 import { useBuildContext } from './build_context_scope';
 import { checkRemoteConfig } from './remote_config_check';
@@ -53,7 +53,7 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
   }, [registry, context]);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationScope locale={locale}>
         <RegistryProvider value={registry}>
@@ -63,6 +63,6 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
           </RootViewServices>
         </RegistryProvider>
       </LocalizationScope>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

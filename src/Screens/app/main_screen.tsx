@@ -40,6 +40,8 @@ function createShell(registry: Registry, controllers: ControllerRegistry): Build
     routes: buildRoutes(),
     home: {
       name: 'HomePage',
+      // The first page is there when the app opens; nothing lies below it to fade in from.
+      transition: false,
       build: () => (
         <FcmContainer registry={registry}>
           <HomePage />

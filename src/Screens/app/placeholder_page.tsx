@@ -1,25 +1,13 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../../core/router/navigator_view';
+import { lazy, Suspense } from 'react';
+
+// Loaded with the first such screen opened, apart from the code of the first paint.
+const PlaceholderAppBar = lazy(() => import('./placeholder_app_bar').then(({ PlaceholderAppBar }) => ({ default: PlaceholderAppBar })));
 
 /** Stands for a screen that is not built yet: its name in the app bar and a way back. */
 export function PlaceholderPage({ title }: { title: string }) {
-  const navigator = useNavigator();
   return (
-    <AppBar position="sticky">
-      <Toolbar>
-        {navigator.canPop && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" variant="h6" color="inherit">
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <Suspense fallback={null}>
+      <PlaceholderAppBar title={title} />
+    </Suspense>
   );
 }

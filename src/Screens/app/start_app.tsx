@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import { startUp, type StartUpEnvironment } from '../../core/di/start_up';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
@@ -18,9 +19,13 @@ export async function startApp(root: Root, env: StartUpEnvironment, retry: () =>
     root.render(<StartUpErrorPage error={error} onRetry={retry} />);
     return;
   }
-  root.render(
-    <StrictMode>
-      <MainScreen registry={env.registry} controllers={env.controllers} />
-    </StrictMode>,
+  // Drawn in one go with its effects, so that the home feed's cached rows (which those effects ask
+  // for, and the stores answer from memory) are in the first frame painted, not an empty feed.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MainScreen registry={env.registry} controllers={env.controllers} />
+      </StrictMode>,
+    ),
   );
 }

@@ -20,6 +20,10 @@ export interface StartUpEnvironment extends InjectionSources {
   readonly keyValueStore: KeyValueStore;
   /** The holder of the controllers' entity store, not yet opened. */
   readonly controllerStore: ObjectBoxUtil;
+  /** Opens the controllers' store in its holder; its `create` unless it was begun earlier. */
+  readonly openControllerStore?: () => Promise<void>;
+  /** Opens the named boxes in their order; `openBoxes` unless it was begun earlier. */
+  readonly openBoxes?: () => Promise<void>;
   readonly loadSettings: () => Promise<Settings>;
   /** Where an update notice sends the user. */
   readonly launchAppStore: () => Promise<void>;
@@ -34,9 +38,10 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
   const appSettings = await env.loadSettings();
   if (appSettings.crashReportUrl) sendCrashReportsTo(appSettings.crashReportUrl);
   registerPlatformServices(env.registry, appSettings, env.keyValueStore);
-  await Promise.all([configureInjection(env.registry, env), controllerStore.create()]);
+  const openControllerStore = env.openControllerStore ?? (() => controllerStore.create());
+  await Promise.all([configureInjection(env.registry, env), openControllerStore()]);
   env.controllers.put(objectBoxUtilToken, controllerStore);
-  await openBoxes(env.keyValueStore);
+  await (env.openBoxes ?? (() => openBoxes(env.keyValueStore)))();
   // Browsers choose the display's refresh rate themselves; there is no mode to ask for.
   registerControllers(env.controllers, {
     preferences: env.registry.get(preferenceStoreToken),

@@ -76,6 +76,9 @@ const builtScreens: Partial<RouteTable> = {
   NotificationFormPage: lazyRoute(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
   VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
   NowPlaying: lazyRoute(() => import('../../Screens/Player/now_playing').then((m) => m.NowPlaying)),
+  PlaylistScreen: lazyRoute(() => import('../../Screens/Library/playlist_screen').then((m) => m.PlaylistScreen)),
+  AudioDownloads: lazyRoute(() => import('../../Screens/Library/library_page').then((m) => m.AudioDownloads)),
+  DocDownloads: lazyRoute(() => import('../../Screens/Library/doc_downloads').then((m) => m.DocDownloads)),
 };
 
 /** The downloads list names the file to show; the bare route shows none. */

@@ -3,7 +3,7 @@ import { defaultParams } from '../../controller/default_params';
 import type { JsonMap } from '../../models/json_fields';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { HttpClient } from './http_client';
-import { readJsonObject } from './json_answer';
+import { readJsonObjectInTasks } from './json_answer';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -24,7 +24,7 @@ export async function postForm(
   const answer = await client.post(baseUrl + path, body, { 'content-type': FORM_CONTENT_TYPE });
   if (answer.status !== 200) return null;
   try {
-    return readJsonObject(answer, `The answer to "${path}"`);
+    return await readJsonObjectInTasks(answer, `The answer to "${path}"`);
   } catch {
     // A body that is no JSON object counts as no answer, like a refused request.
     return null;

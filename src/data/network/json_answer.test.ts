@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpAnswer } from './http_client';
-import { decodeAnswerText, readJsonObject } from './json_answer';
+import { decodeAnswerText, readJsonObject, readJsonObjectInTasks } from './json_answer';
 
 const MALAYALAM = 'പാഠം';
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -34,5 +34,33 @@ describe('readJsonObject', () => {
 
   it('reads an object, also an empty one', () => {
     expect(readJsonObject(answer('application/json', utf8('{}')), 'The answer')).toEqual({});
+  });
+});
+
+describe('readJsonObjectInTasks', () => {
+  // Over 2 MB, so the text is decoded in slices, and padded so that the first slice ends inside a
+  // Malayalam letter (three bytes).
+  const SLICE = 2 * 1024 * 1024;
+  const list = Array.from({ length: 60_000 }, (_, i) => ({ id: i, title: `${MALAYALAM} ${i}` }));
+  const unpadded = utf8(JSON.stringify({ fill: '', list }));
+  const letterStart = unpadded.subarray(0, SLICE - 1).lastIndexOf(0xe0);
+  const large = { fill: 'x'.repeat(SLICE - 1 - letterStart), list };
+  const largeBody = utf8(JSON.stringify(large));
+
+  it('reads a large answer as the one-go reader does, and a small one', async () => {
+    expect(largeBody[SLICE - 1]).toBe(0xe0);
+    expect(await readJsonObjectInTasks(answer('application/json', largeBody), 'The answer')).toEqual(large);
+    expect(await readJsonObjectInTasks(answer('application/json', utf8(`{"t":"${MALAYALAM}"}`)), 'The answer')).toEqual({ t: MALAYALAM });
+  });
+
+  it.each([
+    ['a byte that is not UTF-8 deep in it', (body: Uint8Array) => body.with(SLICE + 1000, 0xff)],
+    ['a letter cut off at its end', (body: Uint8Array) => new Uint8Array([...body.subarray(0, -2), 0xe0, 0xb4])],
+  ])('fails on a large answer with %s', async (_, damage) => {
+    await expect(readJsonObjectInTasks(answer('application/json', damage(largeBody)), 'The answer')).rejects.toThrow(TypeError);
+  });
+
+  it('refuses JSON that is not an object', async () => {
+    await expect(readJsonObjectInTasks(answer('application/json', utf8('[1]')), 'The answer')).rejects.toThrow('The answer is not a JSON object');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Failures } from '../../core/failures/failures';
 import { AudioModelEntity } from '../../models/audio_model';
 import { CategoriesModelEntity } from '../../models/categories_model';
@@ -7,6 +7,7 @@ import { ItemMappingModelEntity } from '../../models/item_mapping_model';
 import { SubcategoriesModelEntity } from '../../models/subcategories_model';
 import { VideoModelEntity } from '../../models/video_model';
 import { audio, category, ids, mapping, openTestStore, subCategory } from '../data_source/entity_store/fixtures';
+import { sliceEveryItem } from '../../platform/entity_store/slice_fixtures';
 import { HomePageResponse } from '../response/home_page_response';
 import { reports, repositories } from './fixtures';
 
@@ -50,9 +51,16 @@ function remoteAnswering(json: unknown) {
   return { getHomeData: vi.fn(async () => HomePageResponse.fromJson(json)) };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('network home feed', () => {
-  it.each([true, false])('answers the completed feed while the store keeps what was sent (video list: %s)', async (withVideos) => {
+  it.each([
+    [true, false],
+    [false, false],
+    [true, true],
+  ])('answers the completed feed while the store keeps what was sent (video list: %s, a task per record: %s)', async (withVideos, sliced) => {
     const store = await storeWithCatalogue();
+    if (sliced) sliceEveryItem();
     const { home } = repositories(store, { home: remoteAnswering(homeJson(withVideos)) });
 
     const answer = (await home.getHomeData()).fold(
@@ -95,8 +103,9 @@ describe('network home feed', () => {
     ]);
   });
 
-  it('groups the stored items, the answer already cached, into mixed groups', async () => {
+  it.each([false, true])('groups the stored items, the answer already cached, into mixed groups (a task per record: %s)', async (sliced) => {
     const store = await openTestStore();
+    if (sliced) sliceEveryItem();
     const { home } = repositories(store, { home: remoteAnswering(homeJson(true)) });
     const answer = await home.getHomeData();
     const groups = answer.isRight() ? answer.value.mixedModels : [];

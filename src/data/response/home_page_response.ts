@@ -11,7 +11,7 @@ import { SubcategoriesModel } from '../../models/subcategories_model';
 import { ThoughtSlideModel } from '../../models/thought_slide_model';
 import { VideoModel } from '../../models/video_model';
 import { convertToInt, convertToString } from '../../resource/convert';
-import { answerObject, readListIfPresent, writeList } from './json_lists';
+import { answerObject, readListIfPresent, readListIfPresentInSlices, writeList } from './json_lists';
 
 /** An announcement shown with a thought of the day. */
 export class Announcement {
@@ -124,26 +124,29 @@ export class HomePageResponse {
     if (lists) Object.assign(this, lists);
   }
 
-  /** Reads the home answer; nothing (null) gives a response with every list absent. */
-  static fromJson(json: unknown): HomePageResponse {
+  /**
+   * Reads the home answer; nothing (null) gives a response with every list absent. The lists
+   * are read a slice per task: a feed can hold tens of thousands of records.
+   */
+  static async fromJson(json: unknown): Promise<HomePageResponse> {
     const response = new HomePageResponse();
     response.evoltranaOpeningTime = '';
     response.shuffleList = 0;
     response.currentTime = '';
     if (json === null || json === undefined) return response;
     const map = answerObject(json, 'The home feed');
-    response.categoryList = readListIfPresent(map, 'category_list', CategoriesModel.fromJson);
-    response.subCategoryList = readListIfPresent(map, 'sub_category_list', SubcategoriesModel.fromJson);
-    response.audioList = readListIfPresent(map, 'audio_list', AudioModel.fromJson);
-    response.videoList = readListIfPresent(map, 'video_list', VideoModel.fromJson);
-    response.documentsList = readListIfPresent(map, 'documents_list', DocumentModel.fromJson);
-    response.bannerList = readListIfPresent(map, 'banner_list', BannerModel.fromJson);
-    response.adsList = readListIfPresent(map, 'ads_list', BannerModel.fromJson);
-    response.toughtsDay = readListIfPresent(map, 'toughts_day', ToughtsDay.fromJson);
-    response.tolkarin = readListIfPresent(map, 'tolkarin', AudioModel.fromJson);
-    response.live = readListIfPresent(map, 'live', VideoModel.fromJson);
-    response.scholars = readListIfPresent(map, 'scholars', Scholar.fromJson);
-    response.itemMappings = readListIfPresent(map, 'item_mappings', ItemMappingModel.fromJson);
+    response.categoryList = await readListIfPresentInSlices(map, 'category_list', CategoriesModel.fromJson);
+    response.subCategoryList = await readListIfPresentInSlices(map, 'sub_category_list', SubcategoriesModel.fromJson);
+    response.audioList = await readListIfPresentInSlices(map, 'audio_list', AudioModel.fromJson);
+    response.videoList = await readListIfPresentInSlices(map, 'video_list', VideoModel.fromJson);
+    response.documentsList = await readListIfPresentInSlices(map, 'documents_list', DocumentModel.fromJson);
+    response.bannerList = await readListIfPresentInSlices(map, 'banner_list', BannerModel.fromJson);
+    response.adsList = await readListIfPresentInSlices(map, 'ads_list', BannerModel.fromJson);
+    response.toughtsDay = await readListIfPresentInSlices(map, 'toughts_day', ToughtsDay.fromJson);
+    response.tolkarin = await readListIfPresentInSlices(map, 'tolkarin', AudioModel.fromJson);
+    response.live = await readListIfPresentInSlices(map, 'live', VideoModel.fromJson);
+    response.scholars = await readListIfPresentInSlices(map, 'scholars', Scholar.fromJson);
+    response.itemMappings = await readListIfPresentInSlices(map, 'item_mappings', ItemMappingModel.fromJson);
     response.evoltranaOpeningTime = convertToString(map['evoltrana_opening_time']);
     response.shuffleList = convertToInt(map['shuffle_list']);
     response.currentTime = convertToString(map['current_time']);

@@ -4,6 +4,7 @@
 // there fails like any other answer they cannot read.
 
 import type { JsonMap } from '../../models/json_fields';
+import { forEachInSlices } from '../../platform/entity_store/slices';
 
 /** An answer, or a part of one, that is not shaped as its reader needs. */
 export class DecodingError extends Error {
@@ -23,15 +24,28 @@ export function answerObject(json: unknown, what: string): JsonMap {
   return json as JsonMap;
 }
 
-function readElements<T>(value: unknown, key: string, read: ElementReader<T>): T[] {
+function listAt(value: unknown, key: string): unknown[] {
   if (!Array.isArray(value)) throw new DecodingError(`"${key}" is not a list`);
-  return value.map((element) => read(element));
+  return value;
+}
+
+function readElements<T>(value: unknown, key: string, read: ElementReader<T>): T[] {
+  return listAt(value, key).map((element) => read(element));
 }
 
 /** The list under `key`, or undefined when the key is missing or null. @throws DecodingError */
 export function readListIfPresent<T>(json: JsonMap, key: string, read: ElementReader<T>): T[] | undefined {
   const value = json[key];
   return value === undefined || value === null ? undefined : readElements(value, key, read);
+}
+
+/** As `readListIfPresent`, reading a slice of the elements per task, so that a huge list leaves the page responsive. */
+export async function readListIfPresentInSlices<T>(json: JsonMap, key: string, read: ElementReader<T>): Promise<T[] | undefined> {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  const list: T[] = [];
+  await forEachInSlices(listAt(value, key), (element) => list.push(read(element)));
+  return list;
 }
 
 /** The list under `key`, or undefined when the answer lacks the key; null fails. @throws DecodingError */

@@ -39,8 +39,8 @@ describe('home feed reader (lenient)', () => {
     ['nothing', null],
     ['an empty object', {}],
     ['null lists', Object.fromEntries(['category_list', 'audio_list', 'toughts_day', 'item_mappings'].map((key) => [key, null]))],
-  ])('reads %s as a feed with every list absent and the scalar defaults', (_, json) => {
-    const response = HomePageResponse.fromJson(json);
+  ])('reads %s as a feed with every list absent and the scalar defaults', async (_, json) => {
+    const response = await HomePageResponse.fromJson(json);
     for (const list of HOME_LISTS) expect(response[list]).toBeUndefined();
     expect([response.shuffleList, response.evoltranaOpeningTime, response.currentTime]).toEqual([0, '', '']);
     expect(response.mixedModels).toEqual([]);
@@ -50,12 +50,12 @@ describe('home feed reader (lenient)', () => {
     ['an object', {}],
     ['a text', 'none'],
     ['a number', 3],
-  ])('fails on a list key holding %s', (_, value) => {
-    expect(() => HomePageResponse.fromJson({ audio_list: value })).toThrow(DecodingError);
+  ])('fails on a list key holding %s', async (_, value) => {
+    await expect(HomePageResponse.fromJson({ audio_list: value })).rejects.toThrow(DecodingError);
   });
 
-  it('fails as a whole on one element with a bad integer', () => {
-    expect(() => HomePageResponse.fromJson({ audio_list: [{ id: 1 }, { id: '1.0' }] })).toThrow(FormatException);
+  it('fails as a whole on one element with a bad integer', async () => {
+    await expect(HomePageResponse.fromJson({ audio_list: [{ id: 1 }, { id: '1.0' }] })).rejects.toThrow(FormatException);
   });
 
   it('reads a thought of the day without announcement as none with no slides, and writes it so', () => {
@@ -65,8 +65,8 @@ describe('home feed reader (lenient)', () => {
     expect(day.toJson()).toEqual({ header_ml: 'ക്ഷമ', header: 'Patience', text_ml: '', text: '', thumbnail: '', slide_list: [] });
   });
 
-  it('writes its keys in order, present lists only, and no mixed groups', () => {
-    const response = HomePageResponse.fromJson({ audio_list: [{ id: 7 }], shuffle_list: 2 });
+  it('writes its keys in order, present lists only, and no mixed groups', async () => {
+    const response = await HomePageResponse.fromJson({ audio_list: [{ id: 7 }], shuffle_list: 2 });
     expect(Object.keys(response.toJson())).toEqual([
       'test',
       'success',

@@ -1,20 +1,11 @@
 import type { AudioSource, Equalizer, EqualizerParameters } from './audio_engine';
+import { readExistingFile } from '../file_storage/local_files';
 import { BaseAudioEngine } from './base_audio_engine';
 import { checkBand, EQUALIZER_FREQUENCIES, equalizerParameters } from './equalizer_bands';
 import type { RandomSource } from './queue_order';
 
 /** Reads a file kept on this device (a download) for playing. */
 export type LocalFileReader = (path: string) => Promise<Blob>;
-
-/** Downloads live in the origin's private file system, under their path. */
-async function readPrivateFile(path: string): Promise<Blob> {
-  let directory = await navigator.storage.getDirectory();
-  const parts = path.split('/').filter((part) => part !== '');
-  const name = parts.pop();
-  if (!name) throw new Error(`Not a file path: "${path}"`);
-  for (const part of parts) directory = await directory.getDirectoryHandle(part);
-  return (await directory.getFileHandle(name)).getFile();
-}
 
 export interface BrowserAudioEngineOptions {
   readonly random?: RandomSource;
@@ -32,7 +23,7 @@ export class BrowserAudioEngine extends BaseAudioEngine {
   #loadToken = 0;
   #objectUrl: string | null = null;
 
-  constructor({ random = Math.random, withEqualizer = false, readLocalFile = readPrivateFile }: BrowserAudioEngineOptions = {}) {
+  constructor({ random = Math.random, withEqualizer = false, readLocalFile = readExistingFile }: BrowserAudioEngineOptions = {}) {
     super(random);
     const audio = new Audio();
     audio.preload = 'auto';

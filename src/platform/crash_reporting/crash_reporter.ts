@@ -24,3 +24,12 @@ export function crashReporter(): CrashReporter {
 export function reportError(error: unknown, context?: string): void {
   current.recordError(error, context);
 }
+
+/**
+ * Reports a failed load of code fetched ahead of its use, unless the browser is offline: then the
+ * failure is expected, and the first real use loads the code again.
+ */
+export function reportPrefetchError(error: unknown, context: string): void {
+  if (typeof navigator !== 'undefined' && !navigator.onLine) return;
+  reportError(error, context);
+}

@@ -9,8 +9,15 @@ import { checkedInteger, UnsafeIntegerError } from './values';
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
+const UTF_8 = new TextEncoder();
+
 export class TableCodec<T> {
   private readonly builder = new Builder(1024);
+  /**
+   * Every text is encoded into this buffer, and ASCII copied into it directly: a new array
+   * per text (`TextEncoder.encode`) made most of the time of writing a long list.
+   */
+  private scratch = new Uint8Array(1024);
 
   constructor(
     private readonly fields: readonly FieldSpec<T>[],
@@ -23,7 +30,7 @@ export class TableCodec<T> {
     const offsets: number[] = [];
     this.fields.forEach((field, i) => {
       const value = values[i];
-      if (field.kind === 'text' && value !== null) offsets[i] = b.createString(value as string);
+      if (field.kind === 'text' && value !== null) offsets[i] = b.createString(this.utf8(value as string));
     });
     b.startObject(this.slotCount);
     this.fields.forEach((field, i) => {
@@ -35,6 +42,19 @@ export class TableCodec<T> {
     });
     b.finish(b.endObject());
     return b.asUint8Array().slice();
+  }
+
+  /** The text's UTF-8 bytes, in the scratch buffer until the next call. */
+  private utf8(text: string): Uint8Array {
+    // At most three bytes per UTF-16 code unit.
+    if (this.scratch.length < text.length * 3) this.scratch = new Uint8Array(text.length * 3);
+    const scratch = this.scratch;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code > 0x7f) return scratch.subarray(0, UTF_8.encodeInto(text, scratch).written);
+      scratch[i] = code;
+    }
+    return scratch.subarray(0, text.length);
   }
 
   /** @throws UnreadableTableError when the bytes are no table this codec can read */

@@ -1,5 +1,6 @@
 // Query conditions over stored values, evaluated against the in-memory mirror.
 
+import { forEachInSlices } from './slices';
 import type { StoredValue, StoredValues } from './values';
 
 /** The entity a handle belongs to; only its name is needed here. */
@@ -92,6 +93,8 @@ export interface QuerySource<T> {
   readonly entity: EntityRef;
   /** Every stored record as [id, values], in ascending id order. */
   scan(): readonly (readonly [number, StoredValues])[];
+  /** Decodes what `scan` would, a slice per task, so that the next scan runs at once. */
+  decodeInSlices(): Promise<void>;
   materialize(id: number, values: StoredValues): T;
   removeMany(ids: readonly number[]): number;
 }
@@ -146,9 +149,16 @@ export class Query<T> {
     return this.source.removeMany(this.findIds());
   }
 
-  /** The same answer as `find`, delivered on a later turn. */
-  findAsync(): Promise<T[]> {
-    return Promise.resolve().then(() => this.find());
+  /**
+   * The same answer as `find`, as the store is when the records have been decoded: the
+   * decoding and the building of the records run a slice per task, so that a query over a
+   * large box leaves the page responsive.
+   */
+  async findAsync(): Promise<T[]> {
+    await this.source.decodeInSlices();
+    const found: T[] = [];
+    await forEachInSlices(this.matches(), ([id, values]) => found.push(this.source.materialize(id, values)));
+    return found;
   }
 
   private firstInIdOrder(): readonly [number, StoredValues] | undefined {

@@ -7,6 +7,7 @@ import { bucketOf, BUCKETS, encodeBucket } from './record_buckets';
 import { TableCodec } from './codec';
 import { MemoryBackend } from './memory_backend';
 import { Order } from './query';
+import { sliceEveryItem } from './slice_fixtures';
 import { Store, StoreAlreadyOpenError } from './store';
 
 const opened: Store[] = [];
@@ -85,11 +86,21 @@ describe('record tables', () => {
 
   it('round-trips texts in every script and integers at the edge of the safe range', async () => {
     const box = (await openStore()).box(ShelfEntity);
-    const texts = ['ദുആ', 'بِسْمِ اللَّهِ', '🌙✨', ''];
+    const texts = ['ദുആ', 'بِسْمِ اللَّهِ', '🌙✨', '', 'plain ascii', 'a'.repeat(5000), 'ascii then ദുആ', 'ദ'.repeat(3000)];
     texts.forEach((label, i) => box.put(shelf(i + 1, label, i % 2 ? Number.MAX_SAFE_INTEGER : -Number.MAX_SAFE_INTEGER)));
     expect(box.getAll().map((s) => [s.label, s.rank])).toEqual(
       texts.map((label, i) => [label, i % 2 ? Number.MAX_SAFE_INTEGER : -Number.MAX_SAFE_INTEGER]),
     );
+  });
+
+  it('writes texts as the UTF-8 any reader expects, a lone surrogate as U+FFFD as TextEncoder does', async () => {
+    const box = (await openStore()).box(ShelfEntity);
+    const texts = ['key: value', 'ദുആ 1', 'x'.repeat(2000) + '🌙', 'broken \uD800 pair'];
+    texts.forEach((label, i) => box.put(shelf(i + 1, label)));
+    const decoder = new TextDecoder();
+    for (const [i, label] of texts.entries()) {
+      expect(slot(box.rawTable(i + 1)!, 1, 'text')).toBe(decoder.decode(new TextEncoder().encode(label)));
+    }
   });
 
   it('reads a table written with fewer slots with defaults for the missing ones', () => {
@@ -408,6 +419,82 @@ describe('transactions', () => {
       [1, 2],
       [3, 4],
     ]);
+  });
+});
+
+describe('sliced reads and writes', () => {
+  function countingBackend() {
+    const memory = new MemoryBackend();
+    const commits: WriteOp[][] = [];
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) => (commits.push([...ops]), memory.commit(ops)),
+      close: () => undefined,
+    };
+    return { backend, commits, memory };
+  }
+  const putIds = (ops: readonly WriteOp[]) => ops.flatMap((op) => (op.kind === 'putRecord' ? [op.id] : []));
+
+  it.each([
+    ['inside a transaction', true],
+    ['on its own', false],
+  ])('lands a list written a slice per task in one commit, %s', async (_, inTransaction) => {
+    sliceEveryItem();
+    const { backend, commits, memory } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const list = [shelf(0, 'a'), shelf(7, 'b'), shelf(0, 'c')];
+    const ids = inTransaction ? await store.runInTransaction(() => box.putManyInSlices(list)) : await box.putManyInSlices(list);
+    await store.flush();
+    expect(ids).toEqual([1, 7, 8]);
+    expect(commits.map(putIds)).toEqual([[1, 7, 8]]);
+    const reopened = await Store.open({ directory: '/sliced-reopened', model: fixtureModel(), backend: async () => memory });
+    opened.push(reopened);
+    expect(reopened.box(ShelfEntity).getAll().map((s) => s.label)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('writes nothing of a list with a record it cannot store, however late in the list', async () => {
+    sliceEveryItem();
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const list = [shelf(1, 'a'), shelf(2, 'b'), shelf(1.5, 'bad')];
+    await expect(store.runInTransaction(() => box.putManyInSlices(list))).rejects.toThrow();
+    expect(box.count()).toBe(0);
+    expect(commits.flatMap(putIds)).toEqual([]);
+  });
+
+  it('stores nothing of a sliced write whose transaction fails after it', async () => {
+    sliceEveryItem();
+    const { backend, commits } = countingBackend();
+    const store = await openStore(undefined, async () => backend);
+    const box = store.box(ShelfEntity);
+    const failing = store.runInTransaction(async () => {
+      await box.putManyInSlices([shelf(1, 'a'), shelf(2, 'b')]);
+      throw new Error('a later step failed');
+    });
+    await expect(failing).rejects.toThrow('a later step failed');
+    expect(box.count()).toBe(0);
+    expect(commits.flatMap(putIds)).toEqual([]);
+  });
+
+  it('answers a query a slice per task as the synchronous query does, the unreadable record set aside', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const memory = new MemoryBackend();
+    const writer = await Store.open({ directory: '/sliced-query', model: fixtureModel(), backend: async () => memory });
+    writer.box(ShelfEntity).putMany([shelf(1, 'a', 3), shelf(2, 'b', 9), shelf(3, 'c', 3), shelf(4, 'd', 1)]);
+    await writer.close();
+    const snapshot = await memory.load();
+    snapshot.records.get(ShelfEntity.id)!.set(3, new Uint8Array([1, 2, 3]));
+    const store = await openStore(undefined, async () => ({ load: async () => snapshot, commit: () => Promise.resolve(), close: () => undefined }));
+    sliceEveryItem();
+    const rank = ShelfEntity.integer('rank');
+    const query = store.box(ShelfEntity).query(rank.greaterThan(1)).order(rank, Order.descending).build();
+    const labels = (shelves: Shelf[]) => shelves.map((s) => s.label);
+    expect(labels(await query.findAsync())).toEqual(['b', 'a']);
+    expect(labels(query.find())).toEqual(['b', 'a']);
+    expect(labels(await store.box(ShelfEntity).getAllAsync())).toEqual(['a', 'b', 'd']);
+    expect(crash.reportError).toHaveBeenCalledTimes(1);
   });
 });
 

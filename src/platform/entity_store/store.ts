@@ -7,6 +7,7 @@ import { IndexedDbBackend } from './indexeddb_backend';
 import type { Condition } from './query';
 import { QueryBuilder, type QuerySource } from './query';
 import type { RelationStore } from './relations';
+import { forEachInSlices } from './slices';
 import { StoreCore } from './store_core';
 import type { StoreModel } from './store_model';
 import { TabLock } from './tab_lock';
@@ -62,7 +63,8 @@ export class Store implements RelationStore, StoreTransactions {
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
     const opening = (async () => {
-      release = await tabLock.acquire(options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab);
+      // The default is read when the wait begins: a store may be opened before the page sets it.
+      release = await tabLock.acquire(() => (options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab)());
       const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
       return new StoreCore(directory, backend, await backend.load());
     })();
@@ -181,8 +183,9 @@ export class Box<T extends object> implements QuerySource<T> {
     return this.scan().map(([id, values]) => this.materialize(id, values));
   }
 
+  /** As `getAll`, decoding a slice per task so that a large box leaves the page responsive. */
   getAllAsync(): Promise<T[]> {
-    return Promise.resolve().then(() => this.getAll());
+    return this.query().build().findAsync();
   }
 
   contains(id: number): boolean {
@@ -214,6 +217,18 @@ export class Box<T extends object> implements QuerySource<T> {
     const checked = new Set<object>();
     for (const record of records) this.checkStorable(this.entity, record, checked);
     return records.map((record) => this.write(record));
+  }
+
+  /**
+   * As `putMany`, encoding a slice of the list per task so that a long list leaves the page
+   * responsive. The list still lands in one commit: that of the transaction it is called in,
+   * else one of its own. Completes once every record is written to the mirror (inside a
+   * transaction) or stored (outside one).
+   */
+  putManyInSlices(records: readonly T[]): Promise<number[]> {
+    if (records.length === 0) return Promise.resolve([]);
+    if (this.core.inTransaction) return this.writeInSlices(records);
+    return this.store.runInTransaction(() => this.writeInSlices(records));
   }
 
   /** As `put`, completing once the write is stored. */
@@ -259,6 +274,10 @@ export class Box<T extends object> implements QuerySource<T> {
     return this.core.decodedRows(this.entity.id, this.decode);
   }
 
+  decodeInSlices(): Promise<void> {
+    return this.core.decodeInSlices(this.entity.id, this.decode);
+  }
+
   materialize(_id: number, values: StoredValues): T {
     return this.entity.fromValues(values, this.store);
   }
@@ -280,6 +299,14 @@ export class Box<T extends object> implements QuerySource<T> {
         if (this.store.idOf(target) === 0) this.checkStorable(targets, target, checked);
       }
     }
+  }
+
+  private async writeInSlices(records: readonly T[]): Promise<number[]> {
+    const checked = new Set<object>();
+    await forEachInSlices(records, (record) => this.checkStorable(this.entity, record, checked));
+    const ids: number[] = [];
+    await forEachInSlices(records, (record) => ids.push(this.write(record)));
+    return ids;
   }
 
   private write(record: T): number {

@@ -7,6 +7,7 @@
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
 import { mapOf } from './backend';
+import { forEachInSlices } from './slices';
 import type { StoredValues } from './values';
 
 interface Row {
@@ -137,6 +138,23 @@ export class StoreCore {
     }
   }
 
+  /**
+   * Decodes every record of the entity not decoded yet, a slice per task, so that the next
+   * scan finds them all decoded and runs at once; a record that cannot be read is set aside.
+   */
+  async decodeInSlices(entityId: number, decode: (bytes: Uint8Array) => StoredValues): Promise<void> {
+    const rows = this.table(entityId).rows;
+    await forEachInSlices([...rows.keys()], (id) => {
+      const row = rows.get(id);
+      if (!row || row.values) return;
+      try {
+        row.values = decode(row.bytes);
+      } catch (error) {
+        this.setAside(entityId, id, row.bytes, error);
+      }
+    });
+  }
+
   decodedRows(entityId: number, decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
     return this.table(entityId).decoded(decode, (id, bytes, error) => this.setAside(entityId, id, bytes, error));
   }
@@ -213,6 +231,11 @@ export class StoreCore {
     );
     this.lastTransaction = run;
     return run;
+  }
+
+  /** Whether a transaction is running: writes made now are part of its commit. */
+  get inTransaction(): boolean {
+    return this.pending?.held === true;
   }
 
   /** Resolves once every write made so far is durably stored; rejects if one of them failed. */

@@ -1,25 +1,39 @@
 /**
  * Files the app keeps on this device, in the origin's private file system, addressed by a
- * "/"-separated path such as "Documents/Book.pdf".
+ * "/"-separated path relative to its root, such as "Documents/Book.pdf".
  */
+import { pathParts } from './download_files';
 
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '');
-  if (parts.some((part) => part === '.' || part === '..')) throw new RangeError(`not a plain path: ${path}`);
-  return parts;
+/** The folder named by `parts` under the root, made on the way when `create` is set. */
+export async function folderOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let directory = await navigator.storage.getDirectory();
+  for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
+  return directory;
 }
 
-/** The file at `path`, or null when there is none (or the browser keeps no files). */
-export async function readLocalFile(path: string, root?: FileSystemDirectoryHandle): Promise<File | null> {
-  const parts = segments(path);
-  const name = parts.pop();
-  if (name === undefined) return null;
+/** Whether the file system's error says that there is no such file or folder. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+/** The file at `path`, or null when there is none. */
+export async function readLocalFile(path: string): Promise<File | null> {
+  const parts = pathParts(path);
   try {
-    let folder = root ?? (await navigator.storage.getDirectory());
-    for (const part of parts) folder = await folder.getDirectoryHandle(part);
-    return await (await folder.getFileHandle(name)).getFile();
+    const folder = await folderOf(parts.slice(0, -1), false);
+    return await (await folder.getFileHandle(parts[parts.length - 1])).getFile();
   } catch (error) {
-    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return null;
+    if (isNotFound(error)) return null;
     throw error;
   }
+}
+
+/**
+ * The file at `path`.
+ * @throws when there is no such file
+ */
+export async function readExistingFile(path: string): Promise<File> {
+  const file = await readLocalFile(path);
+  if (!file) throw new Error(`No file at "${path}"`);
+  return file;
 }

@@ -43,16 +43,16 @@ export class AudioLocalDataSourceImpl implements AudioLocalDataSource {
   }
 
   async getAudiosByFeature(featured: number): Promise<AudioModel[]> {
-    const audios = this.audios.byFeature(featured);
+    const audios = await this.audios.byFeature(featured);
     return isShownFeature(featured) ? this.finalAudioList(audios) : audios;
   }
 
   async cacheAudios(audios: readonly AudioModel[]): Promise<void> {
-    this.audios.put(withServiceIds(audios));
+    await this.audios.put(withServiceIds(audios));
   }
 
   async clearFeaturedAudios(): Promise<void> {
-    this.audios.clearFeatured();
+    await this.audios.clearFeatured();
   }
 
   finalAudioList(audios: readonly AudioModel[]): Promise<AudioModel[]> {

@@ -39,16 +39,16 @@ export class DocumentLocalDataSourceImpl implements DocumentLocalDataSource {
   }
 
   async getDocumentsByFeature(featured: number): Promise<DocumentModel[]> {
-    const documents = this.documents.byFeature(featured);
+    const documents = await this.documents.byFeature(featured);
     return isShownFeature(featured) ? this.finalDocumentList(documents) : documents;
   }
 
   async cacheDocuments(documents: readonly DocumentModel[]): Promise<void> {
-    this.documents.put(withServiceIds(documents));
+    await this.documents.put(withServiceIds(documents));
   }
 
   async clearFeaturedDocuments(): Promise<void> {
-    this.documents.clearFeatured();
+    await this.documents.clearFeatured();
   }
 
   finalDocumentList(documents: readonly DocumentModel[]): Promise<DocumentModel[]> {

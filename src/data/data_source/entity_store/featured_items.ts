@@ -37,40 +37,41 @@ export class FeaturedItems<T extends FeaturedItem> {
   }
 
   /** Every stored item, in the store's order. */
-  all(): T[] {
-    return this.box().getAll();
+  all(): Promise<T[]> {
+    return this.box().getAllAsync();
   }
 
-  /** The items with this featured code, highest priority first. */
-  byFeature(featured: number): T[] {
+  /** The items with this featured code, highest priority first; a large box is read a slice per task. */
+  byFeature(featured: number): Promise<T[]> {
     return this.box()
       .query(this.handles.featured.equals(featured))
       .order(this.handles.priority, Order.descending)
       .build()
-      .find();
+      .findAsync();
   }
 
   /** The items with these ids, highest priority first; ids without an item are skipped. */
-  byIds(ids: ReadonlySet<number>): T[] {
+  byIds(ids: ReadonlySet<number>): Promise<T[]> {
     return this.box()
       .query(this.handles.id.oneOf([...ids]))
       .order(this.handles.priority, Order.descending)
       .build()
-      .find();
+      .findAsync();
   }
 
-  put(items: readonly T[]): void {
-    this.box().putMany(items);
+  /** Writes the items as one list (one commit), a slice per task. */
+  async put(items: readonly T[]): Promise<void> {
+    await this.box().putManyInSlices(items);
   }
 
-  /** Turns every home and section code into the cleared one, in one write. */
-  clearFeatured(): void {
-    const featured = this.box()
+  /** Turns every home and section code into the cleared one, in one write; slice by slice, as `put`. */
+  async clearFeatured(): Promise<void> {
+    const featured = await this.box()
       .query(this.handles.featured.oneOf([Featured.home, Featured.section]))
       .build()
-      .find();
+      .findAsync();
     for (const item of featured) item.featured = Featured.cleared;
-    this.box().putMany(featured);
+    await this.box().putManyInSlices(featured);
   }
 }
 

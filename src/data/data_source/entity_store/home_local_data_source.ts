@@ -62,6 +62,9 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
     private readonly random: RandomSource = Math.random,
   ) {}
 
+  /** The caching started last, once it has ended either way (its caller reports a failure). */
+  private lastCaching: Promise<unknown> = Promise.resolve();
+
   /**
    * The nine steps run in their order inside one store transaction, so the answer's caching
    * lands whole or not at all: closing the page, a full disk or a refused step part-way
@@ -74,7 +77,7 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
     const videos = response.videoList?.map(storedCopy);
     const documents = response.documentsList?.map(storedCopy);
     const { categoryList, subCategoryList, itemMappings, bannerList, toughtsDay, scholars } = response;
-    await this.transactions.runInTransaction(async () => {
+    const caching = this.transactions.runInTransaction(async () => {
       if (audios) {
         await this.audioSource.clearFeaturedAudios();
         await this.audioSource.cacheAudios(audios);
@@ -98,6 +101,8 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
       if (firstThought) await this.thoughtSlideSource.cacheThoughtSlides(firstThought.slideList);
       if (scholars && scholars.length > 0) await this.scholarSource.cacheScholars(scholars);
     });
+    this.lastCaching = caching.catch(() => undefined);
+    await caching;
   }
 
   /**
@@ -126,9 +131,9 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
 
   async getHomeVideos(videos: readonly VideoModel[] | undefined): Promise<VideoModel[]> {
     const home = homeItems(videos);
-    // A later turn: a caching started before this call has then run to its end, so what the
-    // caller builds next sees the store holding this answer.
-    await nextTurn();
+    // A caching started before this call has then run to its end (it writes a long list a
+    // slice per task), so what the caller builds next sees the store holding this answer.
+    await this.lastCaching;
     return home;
   }
 
@@ -171,10 +176,6 @@ export class HomeLocalDataSourceImpl implements HomeLocalDataSource {
 /** The items featured on the home feed, highest priority first. */
 function homeItems<T extends FeaturedItem>(items: readonly T[] | undefined): T[] {
   return (items ?? []).filter((item) => item.featured === Featured.home).sort((a, b) => b.priority - a.priority);
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A new list in random order (Fisher–Yates). */

@@ -34,10 +34,10 @@ export class VideoLocalDataSourceImpl implements VideoLocalDataSource {
   }
 
   async cacheVideos(videos: readonly VideoModel[]): Promise<void> {
-    this.videos.put(withServiceIds(videos));
+    await this.videos.put(withServiceIds(videos));
   }
 
   async clearFeaturedVideos(): Promise<void> {
-    this.videos.clearFeatured();
+    await this.videos.clearFeatured();
   }
 }

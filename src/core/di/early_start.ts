@@ -1,0 +1,28 @@
+// The first of the app's modules to run. Crash reporting comes first, so that nothing of
+// start-up can fail unseen; then the slow waits of start-up begin (the runtime settings file,
+// the two entity stores and the named boxes), so that they overlap the evaluation of the view
+// code that is still to come. Start-up itself awaits them in its own order.
+import { CrashLog } from '../../platform/crash_reporting/crash_log';
+import { setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import { reportUncaughtErrors } from '../../platform/crash_reporting/error_handlers';
+import { IndexedDbKeyValueStore } from '../../platform/kv_store/indexeddb_kv_store';
+import { loadSettings } from '../../resource/settings';
+import { ObjectBoxUtil } from '../../utils/object_box_util';
+import { beginNow } from './begin_now';
+import { openBoxes } from './open_boxes';
+import { openDataStore } from './register_module';
+
+setCrashReporter(new CrashLog());
+reportUncaughtErrors();
+
+const keyValueStore = new IndexedDbKeyValueStore();
+
+/** The parts of the start-up environment that are already under way. */
+export const earlyStart = {
+  loadSettings: beginNow(() => loadSettings()),
+  dataStore: beginNow(openDataStore),
+  controllerStore: ObjectBoxUtil._instance,
+  openControllerStore: beginNow(() => ObjectBoxUtil._instance.create()),
+  keyValueStore,
+  openBoxes: beginNow(() => openBoxes(keyValueStore)),
+};

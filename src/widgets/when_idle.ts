@@ -1,0 +1,16 @@
+/** The longest a task waits for the page to go idle. */
+const idleTimeoutMillis = 2000;
+
+/**
+ * Runs `task` once the page is idle, which at start-up is after the first screen has painted,
+ * or after two seconds at the latest; code that the first paint does not need loads this way.
+ * Answers the function that cancels it.
+ */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: idleTimeoutMillis });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, idleTimeoutMillis);
+  return () => clearTimeout(handle);
+}
