@@ -17,8 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['pwa/service_worker.js'],
-    languageOptions: { globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly', URL: 'readonly', __APP_VERSION__: 'readonly', __PRECACHE__: 'readonly' } },
+    files: ['pwa/service_worker*.js'],
+    languageOptions: { globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly', URL: 'readonly', Request: 'readonly', Response: 'readonly', Headers: 'readonly', console: 'readonly' } },
   },
   {
     files: ['pwa/service_worker.js'],
@@ -29,7 +29,7 @@ export default tseslint.config(
     languageOptions: { globals: { self: 'readonly', URL: 'readonly', URLSearchParams: 'readonly', console: 'readonly' } },
   },
   {
-    files: ['dev/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '.ci/**'],
+    files: ['dev/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', 'pwa/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { window: 'readonly', process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
   },
 );

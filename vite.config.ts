@@ -1,13 +1,25 @@
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorker } from './pwa/service_worker_plugin.ts';
+import { runtimeConfig } from './pwa/runtime_config_plugin.mjs';
+import { standInConfig } from './dev/stand_in/server.mjs';
+import { DEFAULT_PORT } from './dev/stand_in/settings.mjs';
 
-export default defineConfig({
-  plugins: [react(), serviceWorker()],
+/**
+ * The settings the development and preview servers answer "config.json" with: those the
+ * launcher (dev/run.mjs) passes in NUVARO_RUNTIME_CONFIG, else the stand-in's default address.
+ */
+function servedSettings(): Record<string, unknown> {
+  const given = process.env.NUVARO_RUNTIME_CONFIG;
+  return given ? (JSON.parse(given) as Record<string, unknown>) : { ...standInConfig(`http://127.0.0.1:${DEFAULT_PORT}/`) };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), serviceWorker(), runtimeConfig(servedSettings(), loadEnv(mode, process.cwd(), 'VITE_'))],
   // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
   // brings tslib's helpers into the first paint's code.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: { target: 'es2022', sourcemap: true },
   server: { port: 5173 },
   preview: { port: 4173 },
-});
+}));

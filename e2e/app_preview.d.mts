@@ -1,7 +1,17 @@
 export interface AppPreview {
   /** The built app, ending in "/". */
   readonly url: string;
+  readonly port: number;
   close(): Promise<void>;
 }
 
-export function previewBuiltApp(standInUrl: string): Promise<AppPreview>;
+export interface PreviewOptions {
+  /** The built app's folder; dist/ unless given. */
+  outDir?: string;
+  /** A free port unless given. */
+  port?: number;
+  /** While its status is set, every request is answered with it. */
+  outage?: { status?: number };
+}
+
+export function previewBuiltApp(standInUrl: string, options?: PreviewOptions): Promise<AppPreview>;

@@ -1,33 +1,45 @@
-// Serves the built app in dist/ for browser tests and benchmarks.
+// Serves the built app for browser tests and benchmarks.
 import { preview } from 'vite';
 import { standInConfig } from '../dev/stand_in/server.mjs';
+import { runtimeConfig } from '../pwa/runtime_config_plugin.mjs';
 
-/** Answers the app's "config.json" with the stand-in's addresses, as a deployment's file would. */
-function runtimeConfig(config) {
-  const body = JSON.stringify(config);
+/** While `outage.status` is set, the server answers every request with that status. */
+function outagePlugin(outage) {
   return {
-    name: 'nuvaro-runtime-config',
+    name: 'nuvaro-outage',
     configurePreviewServer(server) {
-      server.middlewares.use('/config.json', (_request, response) => {
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(body);
+      server.middlewares.use((_request, response, next) => {
+        if (outage.status === undefined) return next();
+        response.statusCode = outage.status;
+        response.end('server failing');
       });
     },
   };
 }
 
-/** The built app on a free local port, pointed at the stand-in at `standInUrl`. */
-export async function previewBuiltApp(standInUrl) {
+/**
+ * The built app in `outDir` (dist/ unless given) on `port` (a free one unless given),
+ * pointed at the stand-in at `standInUrl` as a deployment's config.json would point it.
+ */
+export async function previewBuiltApp(standInUrl, { outDir = 'dist', port = 0, outage = {} } = {}) {
   const server = await preview({
-    preview: { port: 0, host: '127.0.0.1' },
-    plugins: [runtimeConfig(standInConfig(standInUrl))],
+    configFile: false,
+    // A missing file answers 404, as from a static host, not the page.
+    appType: 'mpa',
+    build: { outDir },
+    preview: { port, strictPort: port !== 0, host: '127.0.0.1' },
+    plugins: [outagePlugin(outage), runtimeConfig(standInConfig(standInUrl))],
     logLevel: 'warn',
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   return {
     url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
+    port: address.port,
+    close: () =>
+      new Promise((resolve) => {
+        server.httpServer.close(() => resolve());
+        server.httpServer.closeAllConnections();
+      }),
   };
 }

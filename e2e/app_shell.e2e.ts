@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sharedBrowser, screenshots, shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { resetStandIn, sharedBrowser, screenshots, shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -80,7 +80,7 @@ async function requestedPaths(): Promise<string[]> {
 
 describe('the app shell in Chromium', () => {
   it('starts in English with both entity stores and asks the stand-in for the home feed', async () => {
-    await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+    await resetStandIn(standInUrl);
     const page = await openApp();
 
     await expect.poll(() => firstPage(page).isVisible()).toBe(true);

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { openQuietApp, standInRequests } from './fixtures';
+import { openQuietApp, resetStandIn, standInRequests } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+  await resetStandIn(standInUrl);
 });
 
 afterEach(async () => {

@@ -28,3 +28,13 @@ const QUIET_FLAGS = [
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
 }
+
+/** Chromium with a profile kept in `userDataDir`, as an installed browser has (not a private window). */
+export function launchChromiumProfile(userDataDir) {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: QUIET_FLAGS,
+    viewport: { width: 412, height: 915 },
+  });
+}

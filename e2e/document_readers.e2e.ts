@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { resetStandIn, shownAtScript } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+  await resetStandIn(standInUrl);
   context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true, permissions: ['clipboard-read', 'clipboard-write'] });
   pageErrors = [];
   // YouTube thumbnails would need the internet.

@@ -3,6 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
 import { shownAtScript } from './slide_popup.mjs';
 
@@ -36,9 +37,13 @@ export interface LoggedRequest {
 
 /** The requests the stand-in has received since its last reset, in arrival order. */
 export async function standInRequests(standInUrl: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${standInUrl}__control/log`);
-  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  const { requests } = (await controlStandIn(standInUrl, 'log')) as { requests: LoggedRequest[] };
   return requests;
+}
+
+/** Clears the stand-in's fault switches, request log and view counts. */
+export async function resetStandIn(standInUrl: string): Promise<void> {
+  await controlStandIn(standInUrl, 'reset', {});
 }
 
 /**
@@ -124,7 +129,7 @@ export function browserSession(standInUrl: string): BrowserSession {
   });
   beforeEach(async () => {
     session.pageErrors.length = 0;
-    await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+    await resetStandIn(standInUrl);
   });
   afterEach(async () => {
     await session.context?.close();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { resetStandIn, shownAtScript, standInRequests, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+  await resetStandIn(standInUrl);
 });
 
 afterEach(async () => {

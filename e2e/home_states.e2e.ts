@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
 import { shownAtScript, standInRequests } from './fixtures';
 
@@ -30,17 +31,13 @@ afterEach(async () => {
   expect(pageErrors).toEqual([]);
 });
 
-function control(action: string, body?: unknown): Promise<Response> {
-  return fetch(`${standInUrl}__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+/** A control request to the stand-in, posted; it throws when the stand-in refuses. */
+function control(action: string, body: unknown = {}): Promise<unknown> {
+  return controlStandIn(standInUrl, action, body);
 }
 
 async function setHomeFault(fault: string, delayMs?: number): Promise<void> {
-  const answer = await control('faults', { path: homeRoute, fault, ...(delayMs === undefined ? {} : { delayMs }) });
-  expect(answer.ok).toBe(true);
+  await control('faults', { path: homeRoute, fault, ...(delayMs === undefined ? {} : { delayMs }) });
 }
 
 /** Failures a test brings about: refused pictures off the internet, a failed home request, pictures while offline. */

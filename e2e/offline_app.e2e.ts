@@ -1,42 +1,160 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { previewBuiltApp, type AppPreview } from './app_preview.mjs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchChromium, launchChromiumProfile } from './chromium.mjs';
+import { shownAtScript } from './fixtures';
 
 const appUrl = inject('appUrl');
+const standInUrl = inject('standInUrl');
+const filesUrl = `${standInUrl}files/`;
 
 let browser: Browser;
+let context: BrowserContext | undefined;
 
 beforeAll(async () => {
   browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-describe('the installed app without a connection', () => {
-  it('opens from its kept files and shows the feed its store holds', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
-    // YouTube thumbnails need the internet; refuse them before they leave the browser.
-    await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-    try {
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      // Give the feed's caching a moment to commit before the connection goes.
-      await page.waitForTimeout(1_000);
+/** A fresh profile on the app at `url`, once its feed shows and its worker controls the page. */
+async function openApp(url: string): Promise<Page> {
+  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // YouTube thumbnails need the internet; refuse them before they leave the browser.
+  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(url, 0));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shownPictures(page).then((pictures) => pictures.length)).toBeGreaterThan(3);
+  return page;
+}
 
-      await context.setOffline(true);
-      const asked: string[] = [];
-      page.on('request', (request) => asked.push(request.url()));
+/** The file host's pictures on screen and whether each has been drawn. */
+function shownPictures(page: Page): Promise<{ src: string; drawn: boolean }[]> {
+  return page.evaluate(
+    (files) =>
+      Array.from(document.images)
+        .filter((image) => image.currentSrc.startsWith(files))
+        .map((image) => ({ src: image.currentSrc, drawn: image.complete && image.naturalWidth > 0 })),
+    filesUrl,
+  );
+}
+
+/** The addresses of the file host's pictures that have been drawn, once at least `least` have. */
+async function drawnPictures(page: Page, least: number): Promise<Set<string>> {
+  let drawn = new Set<string>();
+  await expect
+    .poll(async () => {
+      drawn = new Set((await shownPictures(page)).filter((picture) => picture.drawn).map((picture) => picture.src));
+      return drawn.size;
+    }, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(least);
+  return drawn;
+}
+
+/** The pictures on screen that were drawn before, `before`, but are not drawn now. */
+async function missingPictures(page: Page, before: Set<string>): Promise<string[]> {
+  const pictures = await shownPictures(page);
+  const drawn = new Set(pictures.filter((picture) => picture.drawn).map((picture) => picture.src));
+  return [...new Set(pictures.map((picture) => picture.src))].filter((src) => before.has(src) && !drawn.has(src));
+}
+
+describe('the installed app without a connection', () => {
+  it('opens from its kept files and shows the feed its store holds, with its pictures', async () => {
+    const page = await openApp(appUrl);
+    const online = await drawnPictures(page, 4);
+    // Give the feed's caching a moment to commit before the connection goes.
+    await page.waitForTimeout(1_000);
+
+    await context!.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Study Booklets' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('alert').filter({ hasText: 'could not start' }).count()).toBe(0);
+    await drawnPictures(page, 4);
+    await expect.poll(() => missingPictures(page, online)).toEqual([]);
+  });
+
+  it('keeps no audio and no range request', async () => {
+    const page = await openApp(appUrl);
+    await page.evaluate(async (files) => {
+      await fetch(`${files}uploads/audio/1001.wav`, { headers: { range: 'bytes=0-99' } });
+      const audio = new Audio(`${files}uploads/audio/1001.wav`);
+      await audio.play().catch(() => undefined);
+      audio.pause();
+    }, filesUrl);
+    const kept = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const keys = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
+      return keys.flat();
+    });
+    expect(kept.some((url) => url.startsWith(filesUrl) && url.endsWith('.png'))).toBe(true);
+    expect(kept.filter((url) => url.endsWith('.wav'))).toEqual([]);
+  });
+});
+
+describe('the app when its own server fails', () => {
+  let failing: AppPreview;
+  const outage: { status?: number } = {};
+
+  beforeAll(async () => {
+    failing = await previewBuiltApp(standInUrl, { outage });
+  });
+
+  afterAll(async () => {
+    await failing.close();
+  });
+
+  it('opens the kept app on a 5xx answer, as offline', async () => {
+    const page = await openApp(failing.url);
+    outage.status = 503;
+    try {
       await page.reload();
-      await expect.poll(() => page.getByRole('button', { name: 'Study Booklets' }).count(), { timeout: 10_000 }).toBe(1);
-      expect(await page.getByRole('alert').filter({ hasText: 'could not start' }).count()).toBe(0);
-      // The deployment's settings were kept too: pictures are still asked of its file host.
-      expect(asked.some((url) => url.startsWith(`${inject('standInUrl')}files/`))).toBe(true);
+      await page.getByRole('button', { name: 'Study Booklets' }).waitFor({ timeout: 10_000 });
+      expect(await page.getByRole('alert').count()).toBe(0);
     } finally {
-      await context.close();
+      outage.status = undefined;
     }
   });
 });
+
+describe('installing the app', () => {
+  it('passes Chromium\'s installability check', async () => {
+    // A browser profile of its own: Chromium installs nothing from a private window.
+    const profile = await mkdtemp(join(tmpdir(), 'nuvaro-profile-'));
+    const installer = await launchChromiumProfile(profile);
+    try {
+      const page = installer.pages()[0] ?? (await installer.newPage());
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
+      await expectInstallable(installer, page);
+    } finally {
+      await installer.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+async function expectInstallable(installer: BrowserContext, page: Page): Promise<void> {
+  {
+    const cdp = await installer.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = (await (await fetch(url)).json()) as { launch_handler?: { client_mode?: string[] } };
+    expect(manifest.launch_handler?.client_mode?.[0]).toBe('focus-existing');
+  }
+}

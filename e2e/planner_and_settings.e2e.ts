@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEV_PUSH_RELAY_ADMIN_TOKEN } from '../dev/stand_in/settings.mjs';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript, storeLanguage } from './fixtures';
+import { controlStandIn } from '../dev/stand_in/control_client.mjs';
+import { resetStandIn, shownAtScript, storeLanguage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -287,7 +288,7 @@ describe('settings, about and donation', () => {
   });
 
   it('opens the notify-all form after the footer taps and sends what the form shows through the relay', async () => {
-    await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+    await resetStandIn(standInUrl);
     const page = await openApp({ pushToken: 'this-device-token' });
     await openDrawerEntry(page, 'Settings');
     const footer = topPage(page).getByRole('button', { name: 'The Tembrisk Islamic Foundation' });
@@ -311,21 +312,20 @@ describe('settings, about and donation', () => {
     await expect.poll(() => page.getByText('Notification sent').isVisible()).toBe(true);
     await page.screenshot({ path: `${screenshots}notify-all-sent.png`, animations: 'disabled' });
 
-    const answer = await fetch(`${standInUrl}__control/log`);
-    const { requests } = (await answer.json()) as { requests: { path: string; status: number; json?: { to: string; notification: { title: string; body: string } } }[] };
+    const { requests } = (await controlStandIn(standInUrl, 'log')) as { requests: { path: string; status: number; json?: { to: string; notification: { title: string; body: string } } }[] };
     const sent = requests.filter((request) => request.path === '/relay/fcm/send' && request.status === 200);
     expect(sent).toHaveLength(1);
     expect(sent[0].json).toMatchObject({ to: 'this-device-token', notification: { title: 'New lecture', body: 'Listen tonight' } });
 
     // The credential is kept: a second send asks for nothing, and a failing relay is said to fail.
-    await fetch(`${standInUrl}__control/faults`, { method: 'POST', body: JSON.stringify({ path: 'relay', fault: 'status500' }) });
+    await controlStandIn(standInUrl, 'faults', { path: 'relay', fault: 'status500' });
     try {
       await form.getByRole('button', { name: 'Send Notification' }).click();
       // It shows once the bar of the first send has gone.
       await expect.poll(() => page.getByText('The notification could not be sent').isVisible(), { timeout: 10_000 }).toBe(true);
       expect(await page.getByRole('dialog').count()).toBe(0);
     } finally {
-      await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+      await resetStandIn(standInUrl);
     }
     // The browser logs the refused request itself.
     pageErrors = pageErrors.filter((error) => !error.includes('status of 500'));

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
-import { shownAtScript, storeSetting } from './fixtures';
+import { resetStandIn, shownAtScript, storeSetting } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -45,7 +45,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${standInUrl}__control/reset`, { method: 'POST' });
+  await resetStandIn(standInUrl);
 });
 
 afterEach(async () => {

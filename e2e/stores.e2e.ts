@@ -120,7 +120,7 @@ function answerShown({ audios, banners }: { audios: string[]; banners: string[] 
   return 'newer';
 }
 
-/** Opens the app and waits until its store holds the answer it was given. */
+/** Opens the app and waits until its store holds the answer it was given and the app is installed. */
 async function openCached(target: BrowserContext): Promise<Page> {
   const page = await target.newPage();
   await page.goto(appUrl);

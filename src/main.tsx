@@ -5,6 +5,7 @@ import { controllers } from './controller/core/controller_registry';
 import { registry } from './core/di/registry';
 import { reportError } from './platform/crash_reporting/crash_reporter';
 import { LocalStoragePreferenceStore } from './platform/preferences/local_storage_preference_store';
+import { loadSettings } from './resource/settings';
 import { startApp } from './Screens/app/start_app';
 import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { Store } from './platform/entity_store/store';
@@ -18,7 +19,16 @@ const root = createRoot(document.getElementById('root')!, {
   onRecoverableError: (error) => reportError(error, 'view (recovered)'),
 });
 
-registerAppShellWorker();
+// The service worker is built into production builds only. It is registered once the page has
+// loaded, so that it never competes with the first paint.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const register = () =>
+    loadSettings()
+      .then(({ fileUrl }) => registerAppShellWorker(fileUrl))
+      .catch((error: unknown) => reportError(error, 'service worker registration'));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
 
 // Only one tab works on the stores at a time; a second one says why it waits.
 Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);

@@ -10,7 +10,8 @@ export class HttpError extends Error {
 }
 
 /**
- * The whole request body, refused with 413 beyond `limit` bytes.
+ * The whole request body, refused with 413 beyond `limit` bytes. An oversized body is read
+ * to its end and dropped, so the client receives the 413 rather than a reset connection.
  * @param {import('node:http').IncomingMessage} req
  * @param {number} limit
  * @returns {Promise<Buffer>}
@@ -21,14 +22,12 @@ export function readBody(req, limit) {
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, `request body is larger than ${limit} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > limit) reject(new HttpError(413, `request body is larger than ${limit} bytes`));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

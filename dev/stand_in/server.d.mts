@@ -13,6 +13,8 @@ export interface StandInOptions {
   /** Where the settings come from; process.env unless given. */
   env?: Record<string, string | undefined>;
   logToConsole?: boolean;
+  /** Origins of the app's pages, whose pages may use the control routes. */
+  appOrigins?: string[];
 }
 
 export interface StandInConfig {

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { pathToFileURL, URLSearchParams } from 'node:url';
 import { createContentService, firstValues } from './content_service.mjs';
+import { createControlAccess } from './control_access.mjs';
 import { corruptAnswer, createFaultSwitches, NOT_OBJECT_ANSWERS } from './faults.mjs';
 import { createFileHost, cutMidway, sendFile } from './file_host.mjs';
 import { createFixtures } from './fixtures.mjs';
@@ -41,8 +42,17 @@ export function standInConfig(url, videoHostToken = DEV_VIDEO_HOST_TOKEN) {
   };
 }
 
-function setCorsHeaders(req, res) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/**
+ * CORS: the services answer any origin; the control routes only `controlOrigin` (none when
+ * it is undefined). Preflights never allow private-network access.
+ * @param {string | undefined} controlOrigin
+ */
+function setCorsHeaders(req, res, controlOrigin) {
+  const control = (req.url ?? '').startsWith('/__control/');
+  const allowOrigin = control ? controlOrigin : '*';
+  if (!allowOrigin) return;
+  res.setHeader('Access-Control-Allow-Origin', allowOrigin);
+  if (control) res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
   if (req.method !== 'OPTIONS') return;
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
@@ -51,9 +61,6 @@ function setCorsHeaders(req, res) {
     req.headers['access-control-request-headers'] ?? 'authorization, content-type, accept, range',
   );
   res.setHeader('Access-Control-Max-Age', '600');
-  if (req.headers['access-control-request-private-network']) {
-    res.setHeader('Access-Control-Allow-Private-Network', 'true');
-  }
 }
 
 function decodePath(text) {
@@ -78,12 +85,14 @@ function requireMethod(req, ...methods) {
 
 /**
  * Starts the stand-in.
- * @param {{ port?: number, host?: string, env?: Record<string, string | undefined>, logToConsole?: boolean }} [options]
- *   env: where the settings come from (process.env unless given); logToConsole: one line per request
+ * @param {{ port?: number, host?: string, env?: Record<string, string | undefined>, logToConsole?: boolean, appOrigins?: string[] }} [options]
+ *   env: where the settings come from (process.env unless given); logToConsole: one line per request;
+ *   appOrigins: the app's page origins, whose pages may use the control routes
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startStandIn({ port = 0, host = '127.0.0.1', env = process.env, logToConsole = false } = {}) {
+export async function startStandIn({ port = 0, host = '127.0.0.1', env = process.env, logToConsole = false, appOrigins = [] } = {}) {
   const settings = readSettings(env);
+  const controlAccess = createControlAccess(appOrigins);
   const server = createServer();
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -239,6 +248,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
     if (path.startsWith('/__control/')) {
       // Where real pushes go out, nobody may flip switches on the relay or read its log.
       if (settings.relay.sendEndpoint) throw new HttpError(403, 'control routes are off while the relay forwards');
+      controlAccess.check(req);
       return handleControl(req, res, path.slice('/__control/'.length));
     }
     if (path === '/config.json') {
@@ -286,7 +296,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
   }
 
   server.on('request', (req, res) => {
-    setCorsHeaders(req, res);
+    setCorsHeaders(req, res, controlAccess.corsOrigin(req));
     if (logToConsole) {
       res.once('finish', () => console.log(`${req.method} ${req.url} -> ${res.statusCode}`));
     }
@@ -323,7 +333,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
 async function main() {
   const port = Number(process.env.STAND_IN_PORT || DEFAULT_PORT);
   const host = process.env.STAND_IN_HOST || '127.0.0.1';
-  const standIn = await startStandIn({ port, host, logToConsole: true });
+  const appOrigins = (process.env.STAND_IN_APP_ORIGINS || '').split(',').filter(Boolean);
+  const standIn = await startStandIn({ port, host, logToConsole: true, appOrigins });
   console.log(`Nuvaro stand-in at ${standIn.url} (config: ${standIn.url}config.json)`);
   const stop = () => {
     standIn.close().then(

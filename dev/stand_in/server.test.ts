@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../e2e/chromium.mjs';
+import { CONTROL_HEADER } from './control_access.mjs';
+import { controlStandIn } from './control_client.mjs';
 import { startStandIn } from './server.mjs';
 import { DEV_PUSH_RELAY_ADMIN_TOKEN, DEV_VIDEO_HOST_TOKEN } from './settings.mjs';
 
@@ -31,18 +34,12 @@ async function postJson(path: string, fields: Pairs): Promise<Json> {
   return (await answer.json()) as Json;
 }
 
-async function control(action: string, body?: unknown) {
-  const answer = await fetch(`${standIn.url}__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
+async function control(action: string, body: unknown = {}) {
+  await controlStandIn(standIn.url, action, body);
 }
 
 async function loggedRequests(): Promise<Json[]> {
-  const answer = await fetch(`${standIn.url}__control/log`);
-  return ((await answer.json()) as { requests: Json[] }).requests;
+  return ((await controlStandIn(standIn.url, 'log')) as { requests: Json[] }).requests;
 }
 
 const ids = (list: unknown) => (list as { id: number }[]).map((record) => record.id);
@@ -144,8 +141,7 @@ describe('fault switches', () => {
     [{ path: 'audios', fault: 'explode' }],
     [{ path: 'audios', fault: 'slow', delayMs: -1 }],
   ])('refuses the switch %o', async (body) => {
-    const answer = await fetch(`${standIn.url}__control/faults`, { method: 'POST', body: JSON.stringify(body) });
-    expect(answer.status).toBe(400);
+    await expect(controlStandIn(standIn.url, 'faults', body)).rejects.toThrow('answered 400');
   });
 });
 
@@ -221,6 +217,9 @@ describe('push relay', () => {
       expect(received[0].headers.authorization).toBe('key=AAAAtest123:server-key');
       expect(JSON.parse(received[0].body)).toEqual(message);
       expect((await fetch(`${relaying.url}__control/log`)).status).toBe(403);
+      // Deployed without a video token of its own, it takes none: the dev token is public.
+      const video = await fetch(`${relaying.url}vimeo/videos/804211337`, { headers: { authorization: `Bearer ${DEV_VIDEO_HOST_TOKEN}` } });
+      expect(video.status).toBe(401);
     } finally {
       await relaying.close();
       pushService.close();
@@ -235,6 +234,94 @@ describe('push relay', () => {
     } finally {
       await misconfigured.close();
     }
+  });
+});
+
+describe('control routes', () => {
+  const APP_ORIGIN = 'http://127.0.0.1:4173';
+
+  /** A raw request, so that Origin and the control header are exactly as given. */
+  function raw(url: string, method: string, headers: Record<string, string>, body = '') {
+    return new Promise<{ status: number; headers: IncomingMessage['headers'] }>((resolve, reject) => {
+      const req = request(url, { method, headers }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it.each([
+    ['the command line with the header', {}, true, 200],
+    ['the command line without it', {}, false, 403],
+    ['the app with the header', { origin: APP_ORIGIN }, true, 200],
+    ['another page with the header', { origin: 'http://evil.test' }, true, 403],
+    ['another page\'s form post', { origin: 'null' }, false, 403],
+  ])('answers %s with %i', async (_, origin, withHeader, status) => {
+    const guarded = await startStandIn({ env: {}, appOrigins: [APP_ORIGIN] });
+    try {
+      const headers = { ...origin, ...(withHeader ? { [CONTROL_HEADER]: '1' } : {}), 'content-type': 'text/plain' };
+      expect((await raw(`${guarded.url}__control/log`, 'GET', headers)).status).toBe(status);
+      const setFault = await raw(`${guarded.url}__control/faults`, 'POST', headers, '{"path":"*","fault":"status500"}');
+      expect(setFault.status).toBe(status);
+    } finally {
+      await guarded.close();
+    }
+  });
+
+  it('allows no cross-origin preflight of a control route, and no private-network access anywhere', async () => {
+    const preflight = (path: string) =>
+      raw(`${standIn.url}${path}`, 'OPTIONS', {
+        origin: 'http://evil.test',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': CONTROL_HEADER,
+        'access-control-request-private-network': 'true',
+      });
+    const control = await preflight('__control/faults');
+    expect(control.headers['access-control-allow-origin']).toBeUndefined();
+    const service = await preflight('api/audios');
+    expect(service.headers['access-control-allow-origin']).toBe('*');
+    expect(service.headers['access-control-allow-private-network']).toBeUndefined();
+  });
+
+  it('keeps a cross-origin page in a browser from reading the log or setting a fault', async () => {
+    const page = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<p>other site</p>'));
+    await new Promise<void>((resolve) => page.listen(0, '127.0.0.1', resolve));
+    const browser = await launchChromium();
+    try {
+      const tab = await browser.newPage();
+      await tab.goto(`http://127.0.0.1:${(page.address() as AddressInfo).port}/`);
+      const outcome = await tab.evaluate(async ({ base, header }) => {
+        const tries = [
+          fetch(`${base}__control/log`).then((r) => r.text()),
+          fetch(`${base}__control/log`, { headers: { [header]: '1' } }).then((r) => r.text()),
+          fetch(`${base}__control/faults`, { method: 'POST', mode: 'no-cors', body: '{"path":"*","fault":"status500"}' }),
+          fetch(`${base}__control/faults`, {
+            method: 'POST',
+            headers: { [header]: '1', 'content-type': 'application/json' },
+            body: '{"path":"*","fault":"status500"}',
+          }),
+        ];
+        return (await Promise.allSettled(tries)).map((result) => (result.status === 'fulfilled' && typeof result.value === 'string' ? result.value : result.status));
+      }, { base: standIn.url, header: CONTROL_HEADER });
+      expect(outcome.some((text) => text.includes('requests'))).toBe(false);
+      // No switch was set: the service still answers.
+      expect((await post('audios', listPage(0))).status).toBe(200);
+    } finally {
+      await browser.close();
+      page.close();
+    }
+  });
+});
+
+describe('oversized bodies', () => {
+  it.each([
+    ['a content request', 'api/audios', 'application/x-www-form-urlencoded', 2 * 1024 * 1024],
+    ['a relay message', 'relay/fcm/send', 'application/json', 65 * 1024],
+  ])('answer %s with 413', async (_, path, type, size) => {
+    const answer = await fetch(`${standIn.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body: 'x'.repeat(size) });
+    expect(answer.status).toBe(413);
   });
 });
 
@@ -281,7 +368,7 @@ describe('file host, video host and view counter', () => {
     await view(1, 1001);
     await view(3, 1001);
     expect((await view(1, Number.NaN)).status).toBe(400);
-    const { views } = (await (await fetch(`${standIn.url}__control/views`)).json()) as { views: Json[] };
+    const { views } = (await controlStandIn(standIn.url, 'views')) as { views: Json[] };
     expect(views).toEqual([{ item_type: 1, item_id: 1001, count: 2 }, { item_type: 3, item_id: 1001, count: 1 }]);
 
     const preflight = await fetch(`${standIn.url}vimeo/videos/7391`, {

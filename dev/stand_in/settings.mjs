@@ -1,7 +1,7 @@
 // Settings of the stand-in, read from its environment. The dev defaults below are
 // placeholders for a local machine only: they open nothing outside it.
 
-/** Bearer token the video-details route accepts when VIDEO_HOST_TOKEN is unset. */
+/** Bearer token the video-details route accepts when VIDEO_HOST_TOKEN is unset and the relay forwards nowhere. */
 export const DEV_VIDEO_HOST_TOKEN = '0123456789abcdef0123456789abcdef';
 
 /**
@@ -35,10 +35,11 @@ export const DEFAULT_PORT = 8787;
  * @returns {StandInSettings}
  */
 export function readSettings(env) {
-  return {
-    videoHostToken: env.VIDEO_HOST_TOKEN || DEV_VIDEO_HOST_TOKEN,
-    relay: readRelaySettings(env),
-  };
+  const relay = readRelaySettings(env);
+  // A stand-in that forwards real pushes is deployed: the development token, published in
+  // the source, opens nothing there.
+  const devToken = relay.sendEndpoint ? '' : DEV_VIDEO_HOST_TOKEN;
+  return { videoHostToken: env.VIDEO_HOST_TOKEN || devToken, relay };
 }
 
 /**

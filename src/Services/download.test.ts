@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../dev/stand_in/server.mjs';
+import { controlStandIn } from '../../dev/stand_in/control_client.mjs';
 import { Observable } from '../controller/core/observable';
 import type { SongMap } from '../Helpers/song_map';
 import { AppLocalizations } from '../l10n/app_localizations';
@@ -19,12 +20,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 async function setFault(fault: string | null): Promise<void> {
-  const path = fault ? 'faults' : 'reset';
-  await fetch(`${standIn.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: fault ? JSON.stringify({ path: 'files', fault }) : '{}',
-  });
+  await controlStandIn(standIn.url, fault ? 'faults' : 'reset', fault ? { path: 'files', fault } : {});
 }
 
 class FakeContext implements DownloadContext {

@@ -10,11 +10,13 @@ import { keyValueStoreToken, myThemeToken, remoteConfigServiceToken } from '../.
 import type { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { LocalizationScope } from '../../l10n/localization_scope';
+import { appUpdate, reloadApp } from '../../platform/app_shell/app_update';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { readField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { packageInfo } from '../../resource/package_info';
 import { settingsFields } from '../../resource/settings_box';
+import { AppUpdateNotice } from '../../widgets/app_update_notice';
 import { darkTheme, lightTheme, themeMode } from '../../theme/app_theme';
 import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { localeOfLanguage } from './app_locale';
@@ -57,6 +59,7 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
         <RegistryProvider value={registry}>
           <RootViewServices registry={registry}>
             <NavigatorView navigator={navigator} />
+            <AppUpdateNotice update={appUpdate} reload={reloadApp} />
           </RootViewServices>
         </RegistryProvider>
       </LocalizationScope>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazy, Suspense } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -13,6 +14,7 @@ function FragilePage() {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   failing = true;
 });
 
@@ -31,5 +33,20 @@ describe('a page that fails while it draws', () => {
     failing = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('heading', { name: 'Fragile' })).toBeTruthy();
+  });
+
+  it('offers a reload when a lazy part of it cannot be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    const Lazy = lazy(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/home_drawer-0y39TiNO.js')));
+    const navigator = new Navigator({ routes: {}, home: { name: 'HomePage', build: () => <h1>Home</h1> } });
+    render(<NavigatorView navigator={navigator} />);
+
+    act(() => void navigator.push({ build: () => <Suspense fallback={null}><Lazy /></Suspense>, opaque: false }));
+
+    expect((await screen.findByRole('alert')).textContent).toContain('could not be loaded');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(reload).toHaveBeenCalledOnce();
   });
 });

@@ -4,6 +4,7 @@
 
 import type { StandIn } from '../../../dev/stand_in/server.mjs';
 import { standInConfig, startStandIn } from '../../../dev/stand_in/server.mjs';
+import { controlStandIn } from '../../../dev/stand_in/control_client.mjs';
 import { loadSettings } from '../../resource/settings';
 
 export const TEST_VIDEO_HOST_TOKEN = 'fedcba9876543210fedcba9876543210';
@@ -44,16 +45,7 @@ export async function startWireStandIn(): Promise<WireStandIn> {
   const config = { ...standInConfig(standIn.url), videoHostToken: TEST_VIDEO_HOST_TOKEN };
   await loadSettings(async () => Response.json(config));
 
-  /** A control request: a GET without a body, else a POST of it. */
-  const control = async (action: string, body?: unknown): Promise<unknown> => {
-    const answer = await fetch(`${standIn.url}__control/${action}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`stand-in control ${action} answered ${answer.status}`);
-    return answer.json();
-  };
+  const control = (action: string, body?: unknown) => controlStandIn(standIn.url, action, body);
 
   return {
     standIn,
