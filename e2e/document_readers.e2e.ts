@@ -37,6 +37,8 @@ async function openHome(): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(appUrl);
+  // The service worker takes the page once it has kept the app's files; the tests start after that.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return page;
 }
 

@@ -61,6 +61,8 @@ async function openApp(): Promise<Page> {
     if (message.type() === 'error' && !isExpected(message)) pageErrors.push(`${message.text()} ${message.location().url}`);
   });
   await page.goto(appUrl);
+  // The service worker takes the page once it has kept the app's files; the tests start after that.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return page;
 }
 

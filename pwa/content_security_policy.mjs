@@ -69,7 +69,8 @@ export function contentSecurityPolicy(settings, env = {}) {
     'script-src': list("'self'", VIDEO_SCRIPTS, youtubeApi, firebase ? FIREBASE_SCRIPTS : []),
     // MUI's styles are written into style elements at run time.
     'style-src': "'self' 'unsafe-inline'",
-    'img-src': list("'self'", 'data:', 'blob:', files, VIDEO_PICTURES),
+    // Library rows and collages ask for the file host's pictures over https, as the app's records do.
+    'img-src': list("'self'", 'data:', 'blob:', files, files?.replace(/^http:/, 'https:'), VIDEO_PICTURES),
     'media-src': list("'self'", 'blob:', files),
     'font-src': "'self' data:",
     'connect-src': list("'self'", services, firebase ? FIREBASE_CONNECT : []),
