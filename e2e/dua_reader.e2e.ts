@@ -1,39 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { resetStandIn, shownAtScript } from './fixtures';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSession, quietContext, watchedPage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 
-let browser: Browser;
-let context: BrowserContext;
-let pageErrors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession(standInUrl);
 
 beforeEach(async () => {
-  await resetStandIn(standInUrl);
-  context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
-  pageErrors = [];
-  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(pageErrors).toEqual([]);
+  await quietContext(session, appUrl, { permissions: ['clipboard-read', 'clipboard-write'] });
 });
 
 async function openMorningDuas(): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const page = await watchedPage(session);
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'Adkaar' }).click();
   await page.getByRole('button', { name: 'നിത്യ ദിക്റുകൾ' }).click();

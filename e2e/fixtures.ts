@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
@@ -136,4 +136,25 @@ export function browserSession(standInUrl: string): BrowserSession {
     expect(session.pageErrors).toEqual([]);
   });
   return session;
+}
+
+/**
+ * Gives the session's current test a fresh phone-sized profile (412 × 915) on the app at
+ * `appUrl`: YouTube pictures refused before they leave the browser, the daily slide popup
+ * counted as shown today.
+ */
+export async function quietContext(session: BrowserSession, appUrl: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
+  session.context = context;
+  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
+  await context.addInitScript(shownAtScript(appUrl, 0));
+  return context;
+}
+
+/** A new page of the session's current profile whose uncaught errors fail the test. */
+export async function watchedPage(session: BrowserSession): Promise<Page> {
+  if (!session.context) throw new Error('The test has no browser profile yet; make one with quietContext');
+  const page = await session.context.newPage();
+  page.on('pageerror', (error) => session.pageErrors.push(error.message));
+  return page;
 }

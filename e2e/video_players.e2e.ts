@@ -1,40 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { resetStandIn, shownAtScript } from './fixtures';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserSession, quietContext, watchedPage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 
-let browser: Browser;
+const session = browserSession(standInUrl);
 let context: BrowserContext;
-let pageErrors: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 beforeEach(async () => {
-  await resetStandIn(standInUrl);
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  pageErrors = [];
-  // YouTube thumbnails would need the internet.
-  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(pageErrors).toEqual([]);
+  context = await quietContext(session, appUrl);
 });
 
 async function openVideoTab(): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const page = await watchedPage(session);
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'Video' }).click();
   await expect.poll(() => page.getByRole('region', { name: 'Most viewed' }).count()).toBe(1);
