@@ -56,8 +56,13 @@ async function openApp({ pushToken }: { pushToken?: string } = {}): Promise<Page
 }
 
 async function openDrawerEntry(page: Page, name: string, menu = 'Open navigation menu'): Promise<void> {
-  await page.getByRole('button', { name: menu }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  const menuButton = page.getByRole('button', { name: menu });
+  const entry = page.getByRole('button', { name, exact: true });
+  await menuButton.click();
+  // The drawer button is dressed with its tooltip once the page is idle; a tap that lands on
+  // the button while it is replaced opens nothing, so the drawer is asked for once more.
+  await entry.waitFor({ timeout: 5000 }).catch(() => menuButton.click());
+  await entry.click();
 }
 
 /** The top page of the navigator's stack. */
