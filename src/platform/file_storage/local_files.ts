@@ -18,6 +18,8 @@ export function isNotFound(error: unknown): boolean {
 
 /** The file at `path`, or null when there is none. */
 export async function readLocalFile(path: string): Promise<File | null> {
+  // A download that never got its file keeps an empty path: nothing of it is on the device.
+  if (path.split('/').every((part) => part === '')) return null;
   const parts = pathParts(path);
   try {
     const folder = await folderOf(parts.slice(0, -1), false);
