@@ -1,35 +1,10 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { openQuietApp, resetStandIn, standInRequests } from './fixtures';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSession, fromAddresses, quietContext, screenshots, standInRequests, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
-const screenshots = fileURLToPath(new URL('../test-results/', import.meta.url));
-
-let browser: Browser;
-let context: BrowserContext | undefined;
-let pageErrors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(screenshots, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn(standInUrl);
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(pageErrors).toEqual([]);
-});
+const session = browserSession(standInUrl);
 
 /** Polls until the value matches; app start, chunk loads and the player's 300 ms delay take their time. */
 function eventually<T>(value: () => Promise<T> | T) {
@@ -38,10 +13,10 @@ function eventually<T>(value: () => Promise<T> | T) {
 
 /** The app at `path` (a query opens an app link) in a fresh profile, the daily slide popup kept away. */
 async function openApp(path = ''): Promise<Page> {
-  const app = await openQuietApp(browser, appUrl, new URL(path, appUrl).href);
-  context = app.context;
-  pageErrors = app.errors;
-  return app.page;
+  await quietContext(session, appUrl);
+  const page = await watchedPage(session, fromAddresses([youtubeImages]));
+  await page.goto(new URL(path, appUrl).href);
+  return page;
 }
 
 /** The feed's network answer is in, so the catalogue is stored. */

@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
@@ -80,31 +80,6 @@ export function storeLanguage(page: Page, language: string): Promise<void> {
 /** YouTube thumbnails need the internet: the browser tests refuse them before they leave the browser. */
 export const youtubeImages = 'http://img.youtube.com/';
 
-/** A page of the app in a fresh profile, and what it reported as failing. */
-export interface QuietApp {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  /** Uncaught errors and console errors (crash reports log there too), the refused pictures aside. */
-  readonly errors: string[];
-}
-
-/**
- * Opens `address` of the app at `appUrl` in a fresh profile (a phone's 412 × 915 screen), with
- * the daily slide popup counted as shown today so that it stays off the page stack.
- */
-export async function openQuietApp(browser: Browser, appUrl: string, address: string = appUrl): Promise<QuietApp> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const errors: string[] = [];
-  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.startsWith(youtubeImages)) errors.push(message.text());
-  });
-  await page.goto(address);
-  return { context, page, errors };
-}
 export { shownAtScript };
 
 /** A test file's browser and the context and page errors of its current test. */
@@ -116,17 +91,18 @@ export interface BrowserSession {
 }
 
 /**
- * Registers the hooks a browser test file needs: one chromium for the file, a reset stand-in
+ * Registers the hooks a browser test file needs: one chromium for the file (`sharedBrowser`), a reset stand-in
  * before each test, and after it the context closed and no page error left.
  */
 export function browserSession(standInUrl: string): BrowserSession {
-  const session = { browser: undefined as unknown as Browser, context: undefined as BrowserContext | undefined, pageErrors: [] as string[] };
-  beforeAll(async () => {
-    session.browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await session.browser?.close();
-  });
+  const browser = sharedBrowser();
+  const session = {
+    get browser() {
+      return browser();
+    },
+    context: undefined as BrowserContext | undefined,
+    pageErrors: [] as string[],
+  };
   beforeEach(async () => {
     session.pageErrors.length = 0;
     await resetStandIn(standInUrl);
@@ -151,10 +127,23 @@ export async function quietContext(session: BrowserSession, appUrl: string, opti
   return context;
 }
 
-/** A new page of the session's current profile whose uncaught errors fail the test. */
-export async function watchedPage(session: BrowserSession): Promise<Page> {
+/**
+ * A new page of the session's current profile whose uncaught errors fail the test; with
+ * `consoleErrorsBut`, so do its console errors (crash reports log there too) but those it expects.
+ */
+export async function watchedPage(session: BrowserSession, consoleErrorsBut?: (message: ConsoleMessage) => boolean): Promise<Page> {
   if (!session.context) throw new Error('The test has no browser profile yet; make one with quietContext');
   const page = await session.context.newPage();
   page.on('pageerror', (error) => session.pageErrors.push(error.message));
+  if (consoleErrorsBut) {
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !consoleErrorsBut(message)) session.pageErrors.push(message.text());
+    });
+  }
   return page;
+}
+
+/** Whether a console message is about one of `addresses` (the pictures and requests a test refuses). */
+export function fromAddresses(addresses: readonly string[]): (message: ConsoleMessage) => boolean {
+  return (message) => addresses.some((prefix) => message.location().url.startsWith(prefix));
 }

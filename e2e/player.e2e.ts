@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { resetStandIn, shownAtScript, storeSetting } from './fixtures';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserSession, fromAddresses, quietContext, storeSetting, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
-const youtubeImages = 'http://img.youtube.com/';
+const session = browserSession(standInUrl);
 
-let browser: Browser;
 let context: BrowserContext;
-let pageErrors: string[];
+/** Addresses whose failures a test expects: pictures off the internet, files it refuses. */
 let expectedFailures: string[];
 
 /**
@@ -36,39 +34,11 @@ interface Recorded {
   readonly audio: HTMLMediaElement | null;
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn(standInUrl);
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(pageErrors).toEqual([]);
-});
-
-function isExpected(message: ConsoleMessage): boolean {
-  return expectedFailures.some((prefix) => message.location().url.startsWith(prefix));
-}
-
 async function openApp(): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  pageErrors = [];
+  context = await quietContext(session, appUrl);
   expectedFailures = [youtubeImages];
-  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
   await context.addInitScript(recordMediaSession);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isExpected(message)) pageErrors.push(message.text());
-  });
+  const page = await watchedPage(session, fromAddresses(expectedFailures));
   await page.goto(appUrl);
   return page;
 }
