@@ -7,6 +7,7 @@ import { shownAtScript, standInRequests } from './fixtures';
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 const homeRoute = 'v1/gethometabdata';
+const fixtureFirstBanner = 'New: Understanding the Quran';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -51,10 +52,14 @@ function isExpected(text: string, url: string): boolean {
 }
 
 /** Unless `slidePopup` is asked for, the thought slides count as shown today and their popup stays away. */
-async function openApp(colorScheme: 'light' | 'dark' = 'light', { slidePopup = false } = {}): Promise<Page> {
+async function openApp(
+  colorScheme: 'light' | 'dark' = 'light',
+  { slidePopup = false, routes = async () => {} }: { slidePopup?: boolean; routes?: (context: BrowserContext) => Promise<unknown> } = {},
+): Promise<Page> {
   context = await browser.newContext({ viewport: { width: 412, height: 915 }, colorScheme });
   pageErrors = [];
   await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
+  await routes(context);
   await context.addInitScript(shownAtScript(appUrl, slidePopup ? 1 : 0));
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -238,10 +243,37 @@ describe('sharing a thought slide without Web Share', () => {
 });
 
 describe('the banner carousel', () => {
+  it('draws the first banner before its code has come, where the carousel then takes it over', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await openApp('light', {
+      routes: (browsing) =>
+        browsing.route(/\/embla-carousel[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await feedSettled(page);
+    const carousel = page.getByRole('region', { name: 'Banners' });
+    const firstBanner = carousel.getByRole('button', { name: fixtureFirstBanner });
+    const drawn = await firstBanner.boundingBox();
+    const area = await carousel.boundingBox();
+    if (!drawn || !area) throw new Error('the banners are not on screen');
+    expect(drawn.x).toBeGreaterThanOrEqual(area.x);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(await carousel.evaluate((region) => (region.firstElementChild as HTMLElement).style.transform)).toBe('');
+
+    release();
+    await expect.poll(() => carousel.evaluate((region) => (region.firstElementChild as HTMLElement).style.transform)).not.toBe('');
+    expect(await firstBanner.boundingBox()).toEqual(drawn);
+  });
+
   it('keeps a banner on screen at every frame while it loops from the first banner back to the last', async () => {
     const page = await openApp();
     await feedSettled(page);
     const carousel = page.getByRole('region', { name: 'Banners' });
+    // The carousel's code attaches once the page is idle, and from then on places the slides itself.
+    await expect.poll(() => carousel.evaluate((region) => (region.firstElementChild as HTMLElement).style.transform)).not.toBe('');
     const box = await carousel.boundingBox();
     if (!box) throw new Error('the carousel is not on screen');
 

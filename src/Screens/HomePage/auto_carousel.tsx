@@ -1,12 +1,18 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
+import { useDeferredEmbla } from './deferred_embla';
 
 /** Pages off the centre are drawn this much smaller, so the centre page stands out. */
 const enlargeFactor = 0.3;
 /** Embla's own scroll-speed unit (not milliseconds); this one takes about 800 ms a page. */
 const scrollDuration = 32;
 const slideAnimation = '800ms cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** Where the slides stand with `page` centred, before the carousel moves them. */
+function startTransform(page: number, pageFraction: number): string | undefined {
+  const offset = (0.5 - (page + 0.5) * pageFraction) * 100;
+  return offset === 0 ? undefined : `translateX(${offset}%)`;
+}
 
 export interface AutoCarouselProps {
   /** One page per entry; each comes with the key it renders under. */
@@ -25,7 +31,7 @@ export interface AutoCarouselProps {
  * (or the mouse) holds it, it stays; letting go starts the wait for the next slide anew.
  */
 export function AutoCarousel({ pages, pageFraction, intervalMillis, initialPage = 0, onPageChanged, label }: AutoCarouselProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, startIndex: initialPage, duration: scrollDuration });
+  const [viewportRef, embla] = useDeferredEmbla({ loop: true, startIndex: initialPage, duration: scrollDuration });
   const [selected, setSelected] = useState(initialPage);
   const [held, setHeld] = useState(false);
   const pageChanged = useEffectEvent((index: number) => {
@@ -51,8 +57,17 @@ export function AutoCarousel({ pages, pageFraction, intervalMillis, initialPage 
   }, [embla, held, intervalMillis, pages.length]);
 
   return (
-    <Box ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    // Positioned, so that the carousel measures its slides from the viewport whether or not the
+    // slides still stand where they were first drawn.
+    <Box
+      ref={viewportRef}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      sx={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%' }}
+    >
+      {/* Until the carousel's code has attached, the start page stands centred where it will take it over. */}
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', transform: startTransform(initialPage, pageFraction) }}>
         {pages.map(({ key, page }, index) => (
           // The carousel moves the slides themselves when it loops, so the enlarging scale
           // lives on an inner box: a transition on the slide would animate that move too and
