@@ -1,6 +1,7 @@
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorker } from './pwa/service_worker_plugin.ts';
+import { plainMuiThemes } from './pwa/plain_mui_themes_plugin.ts';
 import { runtimeConfig } from './pwa/runtime_config_plugin.mjs';
 import { standInConfig } from './dev/stand_in/server.mjs';
 import { DEFAULT_PORT } from './dev/stand_in/settings.mjs';
@@ -15,7 +16,7 @@ function servedSettings(): Record<string, unknown> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorker(), runtimeConfig(servedSettings(), loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [react(), plainMuiThemes(), serviceWorker(), runtimeConfig(servedSettings(), loadEnv(mode, process.cwd(), 'VITE_'))],
   // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
   // brings tslib's helpers into the first paint's code.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
