@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { AppUpdate } from '../platform/app_shell/app_update';
 import { AppUpdateNotice } from './app_update_notice';
+import { snackBarViews } from './show_snack_bar';
 
 /** An update that waits once `arrive` is called. */
 function pendingUpdate(): AppUpdate & { ready: boolean; arrive(): void } {
@@ -20,6 +21,7 @@ function pendingUpdate(): AppUpdate & { ready: boolean; arrive(): void } {
   };
 }
 
+beforeAll(() => snackBarViews.load());
 afterEach(cleanup);
 
 describe('the notice that offers a reload', () => {

@@ -1,12 +1,18 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import type { AppUpdate } from '../platform/app_shell/app_update';
+import { useDeferredModule } from './deferred_module';
+import { PlainSnackBar } from './plain_snack_bar';
+import { snackBarViews } from './show_snack_bar';
+
+// Above the home screen's bottom bar and its raised bump, clear of every header control.
+const noticeSx = { bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))' } };
 
 /**
  * Offers to reload the app when a new version waits (the running version goes on working
  * meanwhile), or when a lazy part of the app could not be fetched, which reloading mends. It is
- * part of the first bundle, since it is needed just when other files cannot be fetched.
+ * part of the first bundle, since it is needed just when other files cannot be fetched: in MUI's
+ * snack bar when its code is at hand, else in a plain bar drawn with the first bundle alone.
  */
 export function AppUpdateNotice({ update, reload }: { readonly update: AppUpdate; readonly reload: () => void }) {
   const ready = useSyncExternalStore(
@@ -20,18 +26,14 @@ export function AppUpdateNotice({ update, reload }: { readonly update: AppUpdate
     window.addEventListener('vite:preloadError', failed);
     return () => window.removeEventListener('vite:preloadError', failed);
   }, []);
-  return (
-    <Snackbar
-      open={ready || partMissing}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the home screen's bottom bar and its raised bump, clear of every header control.
-      sx={{ bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))' } }}
-      message={ready ? 'A new version of Nuvaro is ready.' : 'Part of Nuvaro could not be loaded.'}
-      action={
-        <Button color="inherit" size="small" onClick={reload} sx={{ minHeight: 44, minWidth: 44 }}>
-          Reload
-        </Button>
-      }
-    />
+  const open = ready || partMissing;
+  const views = useDeferredModule(snackBarViews, open, 'the snack bars');
+  const message = ready ? 'A new version of Nuvaro is ready.' : 'Part of Nuvaro could not be loaded.';
+  const action = (
+    <Button color="inherit" size="small" onClick={reload} sx={{ minHeight: 44, minWidth: 44 }}>
+      Reload
+    </Button>
   );
+  if (views.module) return <views.module.NoticeSnackBar open={open} message={message} action={action} sx={noticeSx} />;
+  return open && views.failed ? <PlainSnackBar message={message} action={action} sx={noticeSx} /> : null;
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShowSnackBar, SnackBarHost, SnackBarMessenger, useShowSnackBar, type SnackBarOptions } from './show_snack_bar';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShowSnackBar, snackBarViews, SnackBarHost, SnackBarMessenger, useShowSnackBar, type SnackBarOptions } from './show_snack_bar';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,7 +28,22 @@ function advance(ms: number) {
   act(() => vi.advanceTimersByTime(ms));
 }
 
+describe('a message asked for before the bars\' code has come', () => {
+  it('waits in the queue and shows once the code has come, for its full time', async () => {
+    const messenger = renderHost();
+    act(() => ShowSnackBar.showSnackBar(messenger, 'Added to Friday'));
+    expect(screen.queryByText('Added to Friday')).toBeNull();
+
+    await act(() => snackBarViews.load());
+    expect(screen.getByText('Added to Friday')).toBeTruthy();
+    advance(950);
+    expect(screen.queryByText('Added to Friday')).not.toBeNull();
+  });
+});
+
 describe('showSnackBar', () => {
+  beforeAll(() => snackBarViews.load());
+
   it.each<{ options: SnackBarOptions; ok: boolean; staysMs: number }>([
     { options: {}, ok: true, staysMs: 1000 },
     { options: { duration: 2000, noAction: true }, ok: false, staysMs: 2000 },

@@ -1,8 +1,7 @@
-import { createContext, useContext, useState, type ReactNode, type SyntheticEvent } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { grey } from '@mui/material/colors';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ObservableList, useObservable, type Observable } from '../controller/core/observable';
+import { DeferredModule, useDeferredModule } from './deferred_module';
+import { PlainQueuedSnackBar } from './plain_snack_bar';
 
 export interface SnackBarOptions {
   /** How long the bar stays, in milliseconds; one second unless given. */
@@ -19,7 +18,9 @@ export interface SnackBarRequest {
 }
 
 const defaultDuration = 1000;
-const okColor = grey[200];
+
+/** MUI's snack bars, which the first paint does not draw. */
+export const snackBarViews = new DeferredModule(() => import('./snack_bar_views'));
 
 /**
  * The app's one line of snack bars. Anything holding it (a view, a bloc listener, a download)
@@ -65,10 +66,13 @@ const SnackBarContext = createContext<SnackBarMessenger | null>(null);
 /** Draws the messenger's snack bars over everything below it and lends the messenger to its views. */
 export function SnackBarHost({ messenger, children }: { readonly messenger: SnackBarMessenger; readonly children: ReactNode }) {
   const current = useObservable(messenger.queue)[0];
+  // A message asked for before the bars' code has come waits in the queue until it has.
+  const views = useDeferredModule(snackBarViews, current !== undefined, 'the snack bars');
+  const Bar = views.module?.QueuedSnackBar ?? (views.failed ? PlainQueuedSnackBar : null);
   return (
     <SnackBarContext.Provider value={messenger}>
       {children}
-      {current && <QueuedSnackBar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />}
+      {current && Bar && <Bar key={current.id} request={current} onGone={() => messenger.dismiss(current.id)} />}
     </SnackBarContext.Provider>
   );
 }
@@ -84,33 +88,4 @@ export function useShowSnackBar(): (text: string, options?: SnackBarOptions) => 
   return (text, options) => {
     ShowSnackBar.showSnackBar(messenger, text, options);
   };
-}
-
-function QueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
-  const [open, setOpen] = useState(true);
-  const close = (_event: SyntheticEvent | Event | null, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere on the page leaves the bar to its own time.
-    if (reason !== 'clickaway') setOpen(false);
-  };
-  return (
-    <Snackbar
-      open={open}
-      autoHideDuration={request.duration}
-      onClose={close}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={request.text}
-      action={
-        request.noAction ? undefined : (
-          // Light on the bar's grey 900 in both themes (the black ink of the light theme would not read there).
-          <Button size="small" onClick={() => setOpen(false)} sx={{ color: okColor, fontWeight: 700, minHeight: 44, minWidth: 44 }}>
-            Ok
-          </Button>
-        )
-      }
-      slotProps={{
-        transition: { onExited: onGone },
-        content: { sx: { bgcolor: grey[900], color: '#ffffff', boxShadow: 6 } },
-      }}
-    />
-  );
 }
