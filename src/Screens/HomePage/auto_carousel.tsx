@@ -8,10 +8,12 @@ const enlargeFactor = 0.3;
 const scrollDuration = 32;
 const slideAnimation = '800ms cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** Where the slides stand with `page` centred, before the carousel moves them. */
-function startTransform(page: number, pageFraction: number): string | undefined {
-  const offset = (0.5 - (page + 0.5) * pageFraction) * 100;
-  return offset === 0 ? undefined : `translateX(${offset}%)`;
+/**
+ * Where the slides stand with `page` centred, before the carousel moves them; in the carousel's
+ * own form of transform, so that the slides are drawn alike before and after it attaches.
+ */
+function startTransform(page: number, pageFraction: number): string {
+  return `translate3d(${(0.5 - (page + 0.5) * pageFraction) * 100}%, 0px, 0px)`;
 }
 
 export interface AutoCarouselProps {
