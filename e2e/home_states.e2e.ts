@@ -314,3 +314,35 @@ describe('the banner carousel', () => {
     await expect.poll(() => carousel.locator('[aria-current="true"] [aria-label]').getAttribute('aria-label')).toBe('Morning Adkaar');
   });
 });
+
+describe('the drawer\'s menu button', () => {
+  it('opens the drawer from a press that began before its tooltip arrived', async () => {
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await openApp('light', {
+      routes: (browsing) =>
+        browsing.route(/\/Tooltip-[^/]*\.js$/, async (route) => {
+          asked();
+          await held;
+          await route.continue();
+        }),
+    });
+    await feedSettled(page);
+    await requested;
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    const box = await menuButton.boundingBox();
+    if (!box) throw new Error('the menu button is not on screen');
+
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    release();
+    // Still pressed, the pointer shows the tooltip once its code has come.
+    await page.mouse.move(centre.x + 1, centre.y);
+    await expect.poll(() => page.getByRole('tooltip', { name: 'Open navigation menu' }).isVisible()).toBe(true);
+    await page.mouse.up();
+    await expect.poll(() => page.getByRole('button', { name: 'Settings', exact: true }).isVisible()).toBe(true);
+  });
+});

@@ -59,9 +59,6 @@ async function openDrawerEntry(page: Page, name: string, menu = 'Open navigation
   const menuButton = page.getByRole('button', { name: menu });
   const entry = page.getByRole('button', { name, exact: true });
   await menuButton.click();
-  // The drawer button is dressed with its tooltip once the page is idle; a tap that lands on
-  // the button while it is replaced opens nothing, so the drawer is asked for once more.
-  await entry.waitFor({ timeout: 5000 }).catch(() => menuButton.click());
   await entry.click();
 }
 
