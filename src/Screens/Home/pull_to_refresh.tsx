@@ -18,6 +18,12 @@ export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () 
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The release reads the pull from here: on a busy page the moves may not have been drawn yet.
+  const pulled = useRef(0);
+  const pullTo = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
 
   const onTouchStart = (event: TouchEvent) => {
     startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
@@ -25,12 +31,12 @@ export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () 
   const onTouchMove = (event: TouchEvent) => {
     if (startY.current === null) return;
     const distance = (event.touches[0].clientY - startY.current) / 2;
-    setPull(Math.max(0, Math.min(distance, maxPull)));
+    pullTo(Math.max(0, Math.min(distance, maxPull)));
   };
   const onTouchEnd = () => {
-    if (startY.current !== null && pull >= refreshDistance) onRefresh();
+    if (startY.current !== null && pulled.current >= refreshDistance) onRefresh();
     startY.current = null;
-    setPull(0);
+    pullTo(0);
   };
 
   return (
@@ -42,7 +48,7 @@ export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () 
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => {
         startY.current = null;
-        setPull(0);
+        pullTo(0);
       }}
       sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >

@@ -1,0 +1,32 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from './pull_to_refresh';
+
+afterEach(cleanup);
+
+/** A finger from `fromY` down to `toY` and off, all before the page draws again, as on a busy phone. */
+function pull(fromY: number, toY: number) {
+  const scroller = screen.getByTestId('home-scroller');
+  act(() => {
+    fireEvent.touchStart(scroller, { touches: [{ clientY: fromY }] });
+    for (let y = fromY; y <= toY; y += 40) fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+  });
+}
+
+describe('PullToRefresh', () => {
+  it.each([
+    ['refreshes after a pull past the distance', 320, 1],
+    ['leaves a short pull alone', 100, 0],
+  ])('%s, even when the moves were not drawn before the release', (_, pulledBy, refreshes) => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>feed</p>
+      </PullToRefresh>,
+    );
+    pull(200, 200 + pulledBy);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(screen.queryByRole('progressbar', { name: 'Pull to refresh' })).toBeNull();
+  });
+});
