@@ -4,8 +4,19 @@
  * hidden, one under a non-opaque page (the player) shows through. Each page is built once, when
  * it first renders, so its arguments are the live objects given to the push.
  */
-import { createContext, memo, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import Fade from '@mui/material/Fade';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { BackHandler, Navigator, NavigatorEntry } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
 
@@ -27,20 +38,38 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   );
 }
 
+/** Material's fade-in of a page entering the screen. */
+const pageFadeIn: KeyframeAnimationOptions = { duration: 225, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+
+/**
+ * Fades the page in as it first appears, unless the user asks for reduced motion. Started
+ * before the page's first paint, so it never shows at full opacity first.
+ */
+function useFadeIn(page: RefObject<HTMLDivElement | null>, animated: boolean): void {
+  useLayoutEffect(() => {
+    const element = page.current;
+    // jsdom, where the views' unit tests run, has no Web Animations.
+    if (!animated || !element || typeof element.animate !== 'function') return;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    element.animate([{ opacity: 0 }, { opacity: 1 }], pageFadeIn);
+  }, [page, animated]);
+}
+
 const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }) {
   const content = useMemo(() => entry.page.build(), [entry]);
+  const page = useRef<HTMLDivElement>(null);
+  useFadeIn(page, entry.page.transition !== false);
   return (
     <PageContext.Provider value={entry}>
-      <Fade in appear={entry.page.transition !== false}>
-        <div
-          data-route={entry.page.name}
-          // Each page is a stacking context of its own, so a page's fixed bars never show over
-          // a see-through page pushed after it.
-          style={{ position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate', display: hidden ? 'none' : undefined }}
-        >
-          <PageErrorBoundary>{content}</PageErrorBoundary>
-        </div>
-      </Fade>
+      <div
+        ref={page}
+        data-route={entry.page.name}
+        // Each page is a stacking context of its own, so a page's fixed bars never show over
+        // a see-through page pushed after it.
+        style={{ position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate', display: hidden ? 'none' : undefined }}
+      >
+        <PageErrorBoundary>{content}</PageErrorBoundary>
+      </div>
     </PageContext.Provider>
   );
 });
