@@ -620,20 +620,30 @@ describe('opening', () => {
   });
 });
 
+/** Runs `test` while another tab holds the stores' lock, until `test` calls the function it is given. */
+async function whileOtherTabHolds(test: (releaseOther: () => void) => Promise<void>): Promise<void> {
+  const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
+  let releaseOther!: () => void;
+  const otherTab = new Promise<void>((resolve) => (releaseOther = resolve));
+  const locks = {
+    request: async (name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
+      if (options.ifAvailable) return callback(null);
+      await otherTab;
+      return callback({ name, mode: 'exclusive' } as Lock);
+    },
+  };
+  Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
+  try {
+    await test(releaseOther);
+  } finally {
+    if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
+    else delete (globalThis.navigator as { locks?: unknown }).locks;
+  }
+}
+
 describe('tabs', () => {
-  it('waits, and says so, while another tab holds the stores, and opens once it lets go', async () => {
-    const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
-    let releaseOther!: () => void;
-    const otherTab = new Promise<void>((resolve) => (releaseOther = resolve));
-    const locks = {
-      request: async (name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
-        if (options.ifAvailable) return callback(null);
-        await otherTab;
-        return callback({ name, mode: 'exclusive' } as Lock);
-      },
-    };
-    Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
-    try {
+  it('waits, and says so, while another tab holds the stores, and opens once it lets go', () =>
+    whileOtherTabHolds(async (releaseOther) => {
       const waiting = vi.fn();
       let isOpen = false;
       const opening = Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((store) => {
@@ -644,9 +654,19 @@ describe('tabs', () => {
       expect(isOpen).toBe(false);
       releaseOther();
       opened.push(await opening);
-    } finally {
-      if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
-      else delete (globalThis.navigator as { locks?: unknown }).locks;
-    }
-  });
+    }));
+
+  it('connects while another tab holds the stores, but reads what is stored only once it lets go', () =>
+    whileOtherTabHolds(async (releaseOther) => {
+      const memory = new MemoryBackend();
+      const load = vi.spyOn(memory, 'load');
+      const connect = vi.fn(async () => memory);
+      const opening = Store.open({ directory: '/tab-connect', model: fixtureModel(), backend: connect, onWaitingForOtherTab: () => undefined });
+      await vi.waitFor(() => expect(connect).toHaveBeenCalledOnce());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).not.toHaveBeenCalled();
+      releaseOther();
+      opened.push(await opening);
+      expect(load).toHaveBeenCalledOnce();
+    }));
 });

@@ -62,10 +62,21 @@ export class Store implements RelationStore, StoreTransactions {
     const { directory } = options;
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
+    // The connection is made while the lock is asked for, as it reads and writes nothing; what is
+    // stored is read only once this page holds the lock, so no other tab writes behind the mirror.
+    const connecting = (options.backend ?? (() => IndexedDbBackend.open(directory)))();
+    // A failure to connect is thrown below, once the lock is held; it is no unhandled rejection meanwhile.
+    connecting.catch(() => undefined);
     const opening = (async () => {
-      // The default is read when the wait begins: a store may be opened before the page sets it.
-      release = await tabLock.acquire(() => (options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab)());
-      const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
+      try {
+        // The default is read when the wait begins: a store may be opened before the page sets it.
+        release = await tabLock.acquire(() => (options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab)());
+      } catch (error) {
+        // The lock's failure is the one to tell; a connection made meanwhile is let go.
+        connecting.then((backend) => backend.close()).catch(() => undefined);
+        throw error;
+      }
+      const backend = await connecting;
       return new StoreCore(directory, backend, await backend.load());
     })();
     openCores.set(directory, opening);
