@@ -7,19 +7,30 @@
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
 import { mapOf } from './backend';
+import type { FieldTest } from './query';
 import { forEachInSlices } from './slices';
-import type { StoredValues } from './values';
+import type { StoredValue, StoredValues } from './values';
 
 interface Row {
   readonly bytes: Uint8Array;
   values: StoredValues | null;
 }
 
+/** How a box reads its records: whole, or one field alone. */
+export interface RecordReader {
+  decode(bytes: Uint8Array): StoredValues;
+  decodeField(bytes: Uint8Array, index: number): StoredValue;
+}
+
+type Unreadable = (id: number, bytes: Uint8Array, error: unknown) => void;
+
 class EntityRows {
   readonly rows: Map<number, Row>;
   lastId: number;
   private sortedIds: number[] | null = null;
   private decodedRows: (readonly [number, StoredValues])[] | null = null;
+  /** Per field position, every record's value of that field in ascending id order, kept until the next write. */
+  private columns = new Map<number, (readonly [number, StoredValue])[]>();
 
   constructor(stored: Map<number, Uint8Array> | undefined, lastId: number) {
     this.rows = new Map([...(stored ?? new Map<number, Uint8Array>())].map(([id, bytes]) => [id, { bytes, values: null }]));
@@ -36,15 +47,57 @@ class EntityRows {
    * Every record's values in ascending id order, kept until the next write: queries scan it.
    * A record that cannot be decoded is left out and handed to `unreadable`.
    */
-  decoded(
-    decode: (bytes: Uint8Array) => StoredValues,
-    unreadable: (id: number, bytes: Uint8Array, error: unknown) => void,
-  ): readonly (readonly [number, StoredValues])[] {
+  decoded(decode: (bytes: Uint8Array) => StoredValues, unreadable: Unreadable): readonly (readonly [number, StoredValues])[] {
     if (this.decodedRows) return this.decodedRows;
-    const decoded: (readonly [number, StoredValues])[] = [];
+    return (this.decodedRows = this.decodeAll(this.ids(), decode, unreadable));
+  }
+
+  /**
+   * As `decoded`, but only the records whose field passes `fieldTest`; the others are left
+   * undecoded, only that field of theirs read.
+   */
+  decodedWhere(fieldTest: FieldTest, reader: RecordReader, unreadable: Unreadable): (readonly [number, StoredValues])[] {
+    const { index, accepts } = fieldTest;
+    if (this.decodedRows) return this.decodedRows.filter(([, values]) => accepts(values[index]));
+    return this.decodeAll(this.idsWhere(fieldTest, reader, unreadable), (bytes) => reader.decode(bytes), unreadable);
+  }
+
+  /** The ids, in ascending order, of the records whose field passes `fieldTest`. */
+  idsWhere({ index, accepts }: FieldTest, reader: RecordReader, unreadable: Unreadable): number[] {
+    return this.column(index, reader, unreadable)
+      .filter(([, value]) => accepts(value))
+      .map(([id]) => id);
+  }
+
+  private column(index: number, reader: RecordReader, unreadable: Unreadable): readonly (readonly [number, StoredValue])[] {
+    const kept = this.columns.get(index);
+    if (kept) return kept;
+    const column: (readonly [number, StoredValue])[] = [];
     const failed: [number, Uint8Array, unknown][] = [];
     for (const id of this.ids()) {
       const row = this.rows.get(id)!;
+      try {
+        column.push([id, row.values ? row.values[index] : reader.decodeField(row.bytes, index)]);
+      } catch (error) {
+        failed.push([id, row.bytes, error]);
+      }
+    }
+    // Setting a record aside is a write, which lets go of what is kept; the column is kept after it.
+    for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
+    this.columns.set(index, column);
+    return column;
+  }
+
+  private decodeAll(
+    ids: readonly number[],
+    decode: (bytes: Uint8Array) => StoredValues,
+    unreadable: Unreadable,
+  ): (readonly [number, StoredValues])[] {
+    const decoded: (readonly [number, StoredValues])[] = [];
+    const failed: [number, Uint8Array, unknown][] = [];
+    for (const id of ids) {
+      const row = this.rows.get(id);
+      if (!row) continue;
       try {
         decoded.push([id, (row.values ??= decode(row.bytes))]);
       } catch (error) {
@@ -52,11 +105,12 @@ class EntityRows {
       }
     }
     for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
-    return (this.decodedRows = decoded);
+    return decoded;
   }
 
   set(id: number, row: Row | undefined): void {
     this.decodedRows = null;
+    this.columns.clear();
     if (row) {
       if (!this.rows.has(id)) this.sortedIds = null;
       this.rows.set(id, row);
@@ -142,21 +196,30 @@ export class StoreCore {
    * Decodes every record of the entity not decoded yet, a slice per task, so that the next
    * scan finds them all decoded and runs at once; a record that cannot be read is set aside.
    */
-  async decodeInSlices(entityId: number, decode: (bytes: Uint8Array) => StoredValues): Promise<void> {
-    const rows = this.table(entityId).rows;
-    await forEachInSlices([...rows.keys()], (id) => {
+  async decodeInSlices(entityId: number, reader: RecordReader, fieldTest?: FieldTest | null): Promise<void> {
+    const table = this.table(entityId);
+    const rows = table.rows;
+    const ids = fieldTest ? table.idsWhere(fieldTest, reader, this.setAsideIn(entityId)) : [...rows.keys()];
+    await forEachInSlices(ids, (id) => {
       const row = rows.get(id);
       if (!row || row.values) return;
       try {
-        row.values = decode(row.bytes);
+        row.values = reader.decode(row.bytes);
       } catch (error) {
         this.setAside(entityId, id, row.bytes, error);
       }
     });
   }
 
-  decodedRows(entityId: number, decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
-    return this.table(entityId).decoded(decode, (id, bytes, error) => this.setAside(entityId, id, bytes, error));
+  /** Every record's values in ascending id order; with `fieldTest`, those whose field passes it. */
+  decodedRows(entityId: number, reader: RecordReader, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
+    const table = this.table(entityId);
+    if (fieldTest) return table.decodedWhere(fieldTest, reader, this.setAsideIn(entityId));
+    return table.decoded((bytes) => reader.decode(bytes), this.setAsideIn(entityId));
+  }
+
+  private setAsideIn(entityId: number): Unreadable {
+    return (id, bytes, error) => this.setAside(entityId, id, bytes, error);
   }
 
   bytes(entityId: number, id: number): Uint8Array | null {
