@@ -29,8 +29,6 @@ class EntityRows {
   lastId: number;
   private sortedIds: number[] | null = null;
   private decodedRows: (readonly [number, StoredValues])[] | null = null;
-  /** Per field position, every record's value of that field in ascending id order, kept until the next write. */
-  private columns = new Map<number, (readonly [number, StoredValue])[]>();
 
   constructor(stored: Map<number, Uint8Array> | undefined, lastId: number) {
     this.rows = new Map([...(stored ?? new Map<number, Uint8Array>())].map(([id, bytes]) => [id, { bytes, values: null }]));
@@ -45,72 +43,31 @@ class EntityRows {
 
   /**
    * Every record's values in ascending id order, kept until the next write: queries scan it.
-   * A record that cannot be decoded is left out and handed to `unreadable`.
+   * With `fieldTest`, only the records whose field passes it, the others left undecoded (only
+   * that field of theirs read). A record that cannot be read is left out and handed to `unreadable`.
    */
-  decoded(decode: (bytes: Uint8Array) => StoredValues, unreadable: Unreadable): readonly (readonly [number, StoredValues])[] {
-    if (this.decodedRows) return this.decodedRows;
-    return (this.decodedRows = this.decodeAll(this.ids(), decode, unreadable));
-  }
-
-  /**
-   * As `decoded`, but only the records whose field passes `fieldTest`; the others are left
-   * undecoded, only that field of theirs read.
-   */
-  decodedWhere(fieldTest: FieldTest, reader: RecordReader, unreadable: Unreadable): (readonly [number, StoredValues])[] {
-    const { index, accepts } = fieldTest;
-    if (this.decodedRows) return this.decodedRows.filter(([, values]) => accepts(values[index]));
-    return this.decodeAll(this.idsWhere(fieldTest, reader, unreadable), (bytes) => reader.decode(bytes), unreadable);
-  }
-
-  /** The ids, in ascending order, of the records whose field passes `fieldTest`. */
-  idsWhere({ index, accepts }: FieldTest, reader: RecordReader, unreadable: Unreadable): number[] {
-    return this.column(index, reader, unreadable)
-      .filter(([, value]) => accepts(value))
-      .map(([id]) => id);
-  }
-
-  private column(index: number, reader: RecordReader, unreadable: Unreadable): readonly (readonly [number, StoredValue])[] {
-    const kept = this.columns.get(index);
-    if (kept) return kept;
-    const column: (readonly [number, StoredValue])[] = [];
+  decoded(reader: RecordReader, unreadable: Unreadable, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
+    if (this.decodedRows && !fieldTest) return this.decodedRows;
+    if (this.decodedRows) return this.decodedRows.filter(([, values]) => fieldTest!.accepts(values[fieldTest!.index]));
+    const decoded: (readonly [number, StoredValues])[] = [];
     const failed: [number, Uint8Array, unknown][] = [];
     for (const id of this.ids()) {
       const row = this.rows.get(id)!;
       try {
-        column.push([id, row.values ? row.values[index] : reader.decodeField(row.bytes, index)]);
-      } catch (error) {
-        failed.push([id, row.bytes, error]);
-      }
-    }
-    // Setting a record aside is a write, which lets go of what is kept; the column is kept after it.
-    for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
-    this.columns.set(index, column);
-    return column;
-  }
-
-  private decodeAll(
-    ids: readonly number[],
-    decode: (bytes: Uint8Array) => StoredValues,
-    unreadable: Unreadable,
-  ): (readonly [number, StoredValues])[] {
-    const decoded: (readonly [number, StoredValues])[] = [];
-    const failed: [number, Uint8Array, unknown][] = [];
-    for (const id of ids) {
-      const row = this.rows.get(id);
-      if (!row) continue;
-      try {
-        decoded.push([id, (row.values ??= decode(row.bytes))]);
+        if (!row.values && fieldTest && !fieldTest.accepts(reader.decodeField(row.bytes, fieldTest.index))) continue;
+        const values = (row.values ??= reader.decode(row.bytes));
+        if (!fieldTest || fieldTest.accepts(values[fieldTest.index])) decoded.push([id, values]);
       } catch (error) {
         failed.push([id, row.bytes, error]);
       }
     }
     for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
+    if (!fieldTest) this.decodedRows = decoded;
     return decoded;
   }
 
   set(id: number, row: Row | undefined): void {
     this.decodedRows = null;
-    this.columns.clear();
     if (row) {
       if (!this.rows.has(id)) this.sortedIds = null;
       this.rows.set(id, row);
@@ -197,14 +154,12 @@ export class StoreCore {
    * scan finds them all decoded and runs at once; a record that cannot be read is set aside.
    */
   async decodeInSlices(entityId: number, reader: RecordReader, fieldTest?: FieldTest | null): Promise<void> {
-    const table = this.table(entityId);
-    const rows = table.rows;
-    const ids = fieldTest ? table.idsWhere(fieldTest, reader, this.setAsideIn(entityId)) : [...rows.keys()];
-    await forEachInSlices(ids, (id) => {
+    const rows = this.table(entityId).rows;
+    await forEachInSlices([...rows.keys()], (id) => {
       const row = rows.get(id);
       if (!row || row.values) return;
       try {
-        row.values = reader.decode(row.bytes);
+        if (!fieldTest || fieldTest.accepts(reader.decodeField(row.bytes, fieldTest.index))) row.values = reader.decode(row.bytes);
       } catch (error) {
         this.setAside(entityId, id, row.bytes, error);
       }
@@ -213,13 +168,7 @@ export class StoreCore {
 
   /** Every record's values in ascending id order; with `fieldTest`, those whose field passes it. */
   decodedRows(entityId: number, reader: RecordReader, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
-    const table = this.table(entityId);
-    if (fieldTest) return table.decodedWhere(fieldTest, reader, this.setAsideIn(entityId));
-    return table.decoded((bytes) => reader.decode(bytes), this.setAsideIn(entityId));
-  }
-
-  private setAsideIn(entityId: number): Unreadable {
-    return (id, bytes, error) => this.setAside(entityId, id, bytes, error);
+    return this.table(entityId).decoded(reader, (id, bytes, error) => this.setAside(entityId, id, bytes, error), fieldTest);
   }
 
   bytes(entityId: number, id: number): Uint8Array | null {
