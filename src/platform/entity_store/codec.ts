@@ -72,8 +72,9 @@ export class TableCodec<T> {
    * @throws UnreadableTableError as `decode`
    */
   decodeField(bytes: Uint8Array, index: number): StoredValue {
-    const view = this.verify(bytes);
-    return this.read(bytes, view, view.getUint32(0, true), this.fields[index]);
+    const field = this.fields[index];
+    const view = this.verify(bytes, [field]);
+    return this.read(bytes, view, view.getUint32(0, true), field);
   }
 
   private read(bytes: Uint8Array, view: DataView, table: number, field: FieldSpec<T>): StoredValue {
@@ -95,8 +96,8 @@ export class TableCodec<T> {
     throw new UnsafeIntegerError(field.name, view.getBigInt64(at, true));
   }
 
-  /** Checks that every offset the reader will follow stays inside the bytes; answers a view of them. */
-  private verify(bytes: Uint8Array): DataView {
+  /** Checks that every offset the reader will follow to `fields` stays inside the bytes; answers a view of them. */
+  private verify(bytes: Uint8Array, fields: readonly FieldSpec<T>[] = this.fields): DataView {
     const size = bytes.byteLength;
     const view = new DataView(bytes.buffer, bytes.byteOffset, size);
     const inside = (at: number, length: number) => at >= 0 && at + length <= size;
@@ -110,7 +111,7 @@ export class TableCodec<T> {
     if (vtableSize < 4 || vtableSize % 2 !== 0 || !inside(vtable, vtableSize) || !inside(table, tableSize)) {
       throw new UnreadableTableError('its field table is damaged');
     }
-    for (const field of this.fields) {
+    for (const field of fields) {
       const slot = 4 + 2 * (field.id - 1);
       if (slot + 2 > vtableSize) continue;
       const offset = view.getUint16(vtable + slot, true);

@@ -206,6 +206,26 @@ describe('queries', () => {
     expect(box.query(rank.equals(9)).build().findIds()).toEqual([3, 4]);
   });
 
+  it('sets a record aside once it is read whole, when only a field that a query skipped is damaged', async () => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const memory = new MemoryBackend();
+    const writer = await Store.open({ directory: '/damaged-label', model: fixtureModel(), backend: async () => memory });
+    writer.box(ShelfEntity).putMany([shelf(1, 'a', 9), shelf(2, 'ccc', 1)]);
+    await writer.close();
+    const snapshot = await memory.load();
+    const damaged = snapshot.records.get(ShelfEntity.id)!.get(2)!.slice();
+    const label = damaged.findIndex((_, i) => damaged[i] === 3 && damaged[i + 4] === 99 && damaged[i + 6] === 99);
+    damaged[label + 2] = 1; // the label's length now runs past the table's end
+    snapshot.records.get(ShelfEntity.id)!.set(2, damaged);
+    const store = await openStore(undefined, async () => ({ load: async () => snapshot, commit: () => Promise.resolve(), close: () => undefined }));
+    const rank = ShelfEntity.integer('rank');
+
+    expect(store.box(ShelfEntity).query(rank.equals(9)).build().findIds()).toEqual([1]);
+    expect(reported).not.toHaveBeenCalled();
+    expect(store.box(ShelfEntity).getAll().map((s) => s.id)).toEqual([1]);
+    expect(reported).toHaveBeenCalledOnce();
+  });
+
   it('refuses a condition of another entity', async () => {
     const box = (await openStore()).box(ShelfEntity);
     expect(() => box.query(BookEntity.integer('pages').equals(1) as never)).toThrow(/Book condition/);
