@@ -9,7 +9,7 @@ import { IndexedDbKeyValueStore } from '../../platform/kv_store/indexeddb_kv_sto
 import { loadSettings } from '../../resource/settings';
 import { ObjectBoxUtil } from '../../utils/object_box_util';
 import { beginNow } from './begin_now';
-import { openBoxes } from './open_boxes';
+import { openBoxes, startUpBoxNames } from './open_boxes';
 import { openDataStore } from './register_module';
 
 setCrashReporter(new CrashLog());
@@ -24,5 +24,9 @@ export const earlyStart = {
   controllerStore: ObjectBoxUtil._instance,
   openControllerStore: beginNow(() => ObjectBoxUtil._instance.create()),
   keyValueStore,
-  openBoxes: beginNow(() => openBoxes(keyValueStore)),
+  openBoxes: beginNow(() => {
+    // The boxes are read at once; they still open one after another, in their order.
+    keyValueStore.readAhead(startUpBoxNames);
+    return openBoxes(keyValueStore);
+  }),
 };

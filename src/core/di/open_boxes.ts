@@ -22,12 +22,18 @@ export async function openNamedBox(store: KeyValueStore, name: BoxName, limit = 
   return box;
 }
 
+/** The boxes that start-up opens, in their order; the last one with the cache limit. */
+export const startUpBoxNames: readonly BoxName[] = [
+  boxNames.settings,
+  boxNames.audioDownloads,
+  boxNames.docDownloads,
+  boxNames.favoriteSongs,
+  boxNames.cache,
+];
+
 /** The slide-group adapter first, then the boxes in their order, each open before the next. */
 export async function openBoxes(store: KeyValueStore): Promise<void> {
   const adapter = new GroupSlideModelAdapter();
   store.registerAdapter(adapter.typeId, adapter);
-  for (const name of [boxNames.settings, boxNames.audioDownloads, boxNames.docDownloads, boxNames.favoriteSongs]) {
-    await openNamedBox(store, name);
-  }
-  await openNamedBox(store, boxNames.cache, true);
+  for (const name of startUpBoxNames) await openNamedBox(store, name, name === boxNames.cache);
 }

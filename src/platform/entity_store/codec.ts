@@ -2,14 +2,16 @@
 // Every integer and every text is written, zeros and empty texts included, so a reader
 // can tell nothing apart from an older, shorter table except by the slot being absent.
 
-import { Builder, ByteBuffer } from 'flatbuffers';
+import { Builder } from 'flatbuffers';
 import type { FieldSpec } from './fields';
 import type { StoredValue, StoredValues } from './values';
 import { checkedInteger, UnsafeIntegerError } from './values';
 
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
-
 const UTF_8 = new TextEncoder();
+const UTF_8_READER = new TextDecoder();
+
+/** Integers whose high word lies in this range are safe; others are checked exactly. */
+const SAFE_HIGH_WORD = 2 ** 21;
 
 export class TableCodec<T> {
   private readonly builder = new Builder(1024);
@@ -59,21 +61,43 @@ export class TableCodec<T> {
 
   /** @throws UnreadableTableError when the bytes are no table this codec can read */
   decode(bytes: Uint8Array): StoredValue[] {
-    this.verify(bytes);
-    const bb = new ByteBuffer(bytes);
-    const table = bb.readInt32(bb.position()) + bb.position();
-    return this.fields.map((field) => {
-      const offset = bb.__offset(table, 4 + 2 * (field.id - 1));
-      if (offset === 0) return field.optional ? null : field.kind === 'text' ? '' : 0;
-      if (field.kind === 'text') return bb.__string(table + offset) as string;
-      const raw = bb.readInt64(table + offset);
-      if (raw > MAX_SAFE || raw < -MAX_SAFE) throw new UnsafeIntegerError(field.name, raw);
-      return Number(raw);
-    });
+    const view = this.verify(bytes);
+    const table = view.getUint32(0, true);
+    return this.fields.map((field) => this.read(bytes, view, table, field));
   }
 
-  /** Checks that every offset the reader will follow stays inside the bytes. */
-  private verify(bytes: Uint8Array): void {
+  /**
+   * The stored value of the field at `index` alone, the other fields left unread: a query
+   * tests one field of every record without decoding their texts.
+   * @throws UnreadableTableError as `decode`
+   */
+  decodeField(bytes: Uint8Array, index: number): StoredValue {
+    const field = this.fields[index];
+    const view = this.verify(bytes, [field]);
+    return this.read(bytes, view, view.getUint32(0, true), field);
+  }
+
+  private read(bytes: Uint8Array, view: DataView, table: number, field: FieldSpec<T>): StoredValue {
+    const vtable = table - view.getInt32(table, true);
+    const slot = 4 + 2 * (field.id - 1);
+    const offset = slot + 2 <= view.getUint16(vtable, true) ? view.getUint16(vtable + slot, true) : 0;
+    if (offset === 0) return field.optional ? null : field.kind === 'text' ? '' : 0;
+    const at = table + offset;
+    if (field.kind === 'text') {
+      const text = at + view.getUint32(at, true);
+      return UTF_8_READER.decode(bytes.subarray(text + 4, text + 4 + view.getUint32(text, true)));
+    }
+    const high = view.getInt32(at + 4, true);
+    const low = view.getUint32(at, true);
+    if (high >= -SAFE_HIGH_WORD && high < SAFE_HIGH_WORD) {
+      const value = high * 2 ** 32 + low;
+      if (Number.isSafeInteger(value)) return value;
+    }
+    throw new UnsafeIntegerError(field.name, view.getBigInt64(at, true));
+  }
+
+  /** Checks that every offset the reader will follow to `fields` stays inside the bytes; answers a view of them. */
+  private verify(bytes: Uint8Array, fields: readonly FieldSpec<T>[] = this.fields): DataView {
     const size = bytes.byteLength;
     const view = new DataView(bytes.buffer, bytes.byteOffset, size);
     const inside = (at: number, length: number) => at >= 0 && at + length <= size;
@@ -87,7 +111,7 @@ export class TableCodec<T> {
     if (vtableSize < 4 || vtableSize % 2 !== 0 || !inside(vtable, vtableSize) || !inside(table, tableSize)) {
       throw new UnreadableTableError('its field table is damaged');
     }
-    for (const field of this.fields) {
+    for (const field of fields) {
       const slot = 4 + 2 * (field.id - 1);
       if (slot + 2 > vtableSize) continue;
       const offset = view.getUint16(vtable + slot, true);
@@ -98,6 +122,7 @@ export class TableCodec<T> {
       const text = table + offset + view.getUint32(table + offset, true);
       if (!inside(text, 4) || !inside(text + 4, view.getUint32(text, true))) throw new UnreadableTableError(`${field.name} is outside it`);
     }
+    return view;
   }
 }
 

@@ -107,6 +107,11 @@ export class EntityDefinition<T extends object> {
     return this.codec.decode(bytes);
   }
 
+  /** The stored value of the field at `index` (its position in `fields`) alone. */
+  decodeField(bytes: Uint8Array, index: number): StoredValue {
+    return this.codec.decodeField(bytes, index);
+  }
+
   /** A fresh record from stored values, its relation holders bound to `store`. */
   fromValues(values: StoredValues, store: RelationStore): T {
     const record = this.create();

@@ -8,14 +8,23 @@ interface EntityRef {
   readonly name: string;
 }
 
+/** A test of one stored field that every record a condition matches passes. */
+export interface FieldTest {
+  /** Position of the field among the entity's stored values. */
+  readonly index: number;
+  readonly accepts: (value: StoredValue) => boolean;
+}
+
 export class Condition<T> {
   constructor(
     readonly entity: EntityRef,
     readonly test: (values: StoredValues) => boolean,
+    /** When given, a record whose field fails it cannot match: only the others need decoding. */
+    readonly fieldTest: FieldTest | null = null,
   ) {}
 
   and(other: Condition<T>): Condition<T> {
-    return new Condition(this.entity, (v) => this.test(v) && other.test(v));
+    return new Condition(this.entity, (v) => this.test(v) && other.test(v), this.fieldTest ?? other.fieldTest);
   }
 
   or(other: Condition<T>): Condition<T> {
@@ -32,7 +41,8 @@ abstract class PropertyHandle<T, V extends StoredValue> {
 
   protected where(test: (value: V) => boolean): Condition<T> {
     const i = this.index;
-    return new Condition<T>(this.entity, (values) => test(values[i] as V));
+    const accepts = test as (value: StoredValue) => boolean;
+    return new Condition<T>(this.entity, (values) => test(values[i] as V), { index: i, accepts });
   }
 
   equals(value: V): Condition<T> {
@@ -91,10 +101,13 @@ export interface OrderSpec<T> {
 /** What a query needs from its box. */
 export interface QuerySource<T> {
   readonly entity: EntityRef;
-  /** Every stored record as [id, values], in ascending id order. */
-  scan(): readonly (readonly [number, StoredValues])[];
+  /**
+   * Every stored record as [id, values], in ascending id order; with `fieldTest`, only those
+   * whose field passes it, the others left undecoded.
+   */
+  scan(fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[];
   /** Decodes what `scan` would, a slice per task, so that the next scan runs at once. */
-  decodeInSlices(): Promise<void>;
+  decodeInSlices(fieldTest?: FieldTest | null): Promise<void>;
   materialize(id: number, values: StoredValues): T;
   removeMany(ids: readonly number[]): number;
 }
@@ -155,7 +168,7 @@ export class Query<T> {
    * large box leaves the page responsive.
    */
   async findAsync(): Promise<T[]> {
-    await this.source.decodeInSlices();
+    await this.source.decodeInSlices(this.condition?.fieldTest);
     const found: T[] = [];
     await forEachInSlices(this.matches(), ([id, values]) => found.push(this.source.materialize(id, values)));
     return found;
@@ -163,13 +176,13 @@ export class Query<T> {
 
   private firstInIdOrder(): readonly [number, StoredValues] | undefined {
     const test = this.condition?.test;
-    for (const row of this.source.scan()) if (!test || test(row[1])) return row;
+    for (const row of this.source.scan(this.condition?.fieldTest)) if (!test || test(row[1])) return row;
     return undefined;
   }
 
   private matches(): (readonly [number, StoredValues])[] {
     const test = this.condition?.test;
-    const all = this.source.scan();
+    const all = this.source.scan(this.condition?.fieldTest);
     const rows = test ? all.filter((row) => test(row[1])) : [...all];
     if (this.orders.length === 1 && this.orders[0].property instanceof IntegerProperty) {
       // The common case: one integer key, compared without going through the handles.

@@ -1,3 +1,4 @@
+import { Builder } from 'flatbuffers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as crash from '../crash_reporting/crash_reporter';
 import type { StoreBackend, WriteOp } from './backend';
@@ -9,6 +10,7 @@ import { MemoryBackend } from './memory_backend';
 import { Order } from './query';
 import { sliceEveryItem } from './slice_fixtures';
 import { Store, StoreAlreadyOpenError } from './store';
+import { UnsafeIntegerError } from './values';
 
 const opened: Store[] = [];
 let directoryCount = 0;
@@ -103,6 +105,33 @@ describe('record tables', () => {
     }
   });
 
+  it('reads from the bytes alone, whole or one field, texts in every script and integers to the edge of the safe range', () => {
+    const records = [
+      [1, 'ദുആ 🌙', Number.MAX_SAFE_INTEGER],
+      [2, 'plain', -Number.MAX_SAFE_INTEGER],
+      [3, 'ascii then بِسْمِ', -1],
+      [4, '', 2 ** 32],
+      [5, 'x'.repeat(3000), -(2 ** 32) - 1],
+    ] as const;
+    for (const values of records) {
+      const bytes = ShelfEntity.encodeValues(values);
+      expect(ShelfEntity.decodeValues(bytes)).toEqual(values);
+      expect(values.map((_, i) => ShelfEntity.decodeField(bytes, i))).toEqual(values);
+    }
+  });
+
+  it.each([2n ** 53n, -(2n ** 53n), 2n ** 62n])('refuses a stored integer that is no safe integer: %s', (unsafe) => {
+    const builder = new Builder(64);
+    builder.startObject(4);
+    builder.addFieldInt64(0, 1n, null);
+    builder.addFieldInt64(2, unsafe, null);
+    builder.finish(builder.endObject());
+    const bytes = builder.asUint8Array();
+    expect(() => ShelfEntity.decodeValues(bytes)).toThrow(UnsafeIntegerError);
+    expect(() => ShelfEntity.decodeField(bytes, 2)).toThrow(UnsafeIntegerError);
+    expect(ShelfEntity.decodeField(bytes, 0)).toBe(1);
+  });
+
   it('reads a table written with fewer slots with defaults for the missing ones', () => {
     const older = new TableCodec(ShelfEntity.fields.slice(0, 2), 3).encode([1, 'x']);
     expect(ShelfEntity.decodeValues(older)).toEqual([1, 'x', 0]);
@@ -139,6 +168,62 @@ describe('queries', () => {
     expect(box.query(rank.equals(9).and(label.equals('a'))).build().findFirst()?.id).toBe(2);
     expect(box.query(label.equals('none')).build().findFirst()).toBeNull();
     await expect(box.query(rank.equals(9)).build().findAsync()).resolves.toHaveLength(2);
+  });
+
+  it('decodes only the records whose field passes the condition, and answers as a test of every record would', async () => {
+    const memory = new MemoryBackend();
+    const writer = await Store.open({ directory: '/field-query', model: fixtureModel(), backend: async () => memory });
+    writer.box(ShelfEntity).putMany([shelf(1, 'b', 5), shelf(2, 'a', 9), shelf(3, 'c', 1), shelf(4, 'd', 9), shelf(5, 'e', 2)]);
+    await writer.close();
+    const reopened = async () => (await openStore(undefined, async () => memory)).box(ShelfEntity);
+    const rank = ShelfEntity.integer('rank');
+    const label = ShelfEntity.string('label');
+    const decoded = vi.spyOn(ShelfEntity, 'decodeValues');
+
+    const box = await reopened();
+    expect(box.query(rank.equals(9)).build().find().map((s) => s.label)).toEqual(['a', 'd']);
+    expect(decoded).toHaveBeenCalledTimes(2);
+    expect((await box.query(rank.oneOf([1, 2])).order(rank, Order.descending).build().findAsync()).map((s) => s.label)).toEqual(['e', 'c']);
+    expect(decoded).toHaveBeenCalledTimes(4);
+
+    const cases = [
+      [rank.equals(9), [2, 4]],
+      [rank.oneOf([1, 5]), [1, 3]],
+      [rank.greaterThan(2).and(label.notEquals('d')), [1, 2]],
+      [label.notEquals('d').and(rank.lessThan(3)), [3, 5]],
+      [rank.equals(1).or(label.equals('d')), [3, 4]],
+      [label.equals('e'), [5]],
+    ] as const;
+    for (const [condition, ids] of cases) {
+      const undecoded = await reopened();
+      expect(undecoded.query(condition).build().findIds()).toEqual(ids);
+      undecoded.getAll();
+      expect(undecoded.query(condition).build().findIds()).toEqual(ids);
+    }
+
+    box.put(shelf(3, 'c', 9));
+    box.remove(2);
+    expect(box.query(rank.equals(9)).build().findIds()).toEqual([3, 4]);
+  });
+
+  it('sets a record aside once it is read whole, when only a field that a query skipped is damaged', async () => {
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const memory = new MemoryBackend();
+    const writer = await Store.open({ directory: '/damaged-label', model: fixtureModel(), backend: async () => memory });
+    writer.box(ShelfEntity).putMany([shelf(1, 'a', 9), shelf(2, 'ccc', 1)]);
+    await writer.close();
+    const snapshot = await memory.load();
+    const damaged = snapshot.records.get(ShelfEntity.id)!.get(2)!.slice();
+    const label = damaged.findIndex((_, i) => damaged[i] === 3 && damaged[i + 4] === 99 && damaged[i + 6] === 99);
+    damaged[label + 2] = 1; // the label's length now runs past the table's end
+    snapshot.records.get(ShelfEntity.id)!.set(2, damaged);
+    const store = await openStore(undefined, async () => ({ load: async () => snapshot, commit: () => Promise.resolve(), close: () => undefined }));
+    const rank = ShelfEntity.integer('rank');
+
+    expect(store.box(ShelfEntity).query(rank.equals(9)).build().findIds()).toEqual([1]);
+    expect(reported).not.toHaveBeenCalled();
+    expect(store.box(ShelfEntity).getAll().map((s) => s.id)).toEqual([1]);
+    expect(reported).toHaveBeenCalledOnce();
   });
 
   it('refuses a condition of another entity', async () => {
@@ -620,20 +705,30 @@ describe('opening', () => {
   });
 });
 
+/** Runs `test` while another tab holds the stores' lock, until `test` calls the function it is given. */
+async function whileOtherTabHolds(test: (releaseOther: () => void) => Promise<void>): Promise<void> {
+  const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
+  let releaseOther!: () => void;
+  const otherTab = new Promise<void>((resolve) => (releaseOther = resolve));
+  const locks = {
+    request: async (name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
+      if (options.ifAvailable) return callback(null);
+      await otherTab;
+      return callback({ name, mode: 'exclusive' } as Lock);
+    },
+  };
+  Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
+  try {
+    await test(releaseOther);
+  } finally {
+    if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
+    else delete (globalThis.navigator as { locks?: unknown }).locks;
+  }
+}
+
 describe('tabs', () => {
-  it('waits, and says so, while another tab holds the stores, and opens once it lets go', async () => {
-    const original = Object.getOwnPropertyDescriptor(globalThis.navigator, 'locks');
-    let releaseOther!: () => void;
-    const otherTab = new Promise<void>((resolve) => (releaseOther = resolve));
-    const locks = {
-      request: async (name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) => {
-        if (options.ifAvailable) return callback(null);
-        await otherTab;
-        return callback({ name, mode: 'exclusive' } as Lock);
-      },
-    };
-    Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
-    try {
+  it('waits, and says so, while another tab holds the stores, and opens once it lets go', () =>
+    whileOtherTabHolds(async (releaseOther) => {
       const waiting = vi.fn();
       let isOpen = false;
       const opening = Store.open({ directory: '/tab', model: fixtureModel(), onWaitingForOtherTab: waiting }).then((store) => {
@@ -644,9 +739,19 @@ describe('tabs', () => {
       expect(isOpen).toBe(false);
       releaseOther();
       opened.push(await opening);
-    } finally {
-      if (original) Object.defineProperty(globalThis.navigator, 'locks', original);
-      else delete (globalThis.navigator as { locks?: unknown }).locks;
-    }
-  });
+    }));
+
+  it('connects while another tab holds the stores, but reads what is stored only once it lets go', () =>
+    whileOtherTabHolds(async (releaseOther) => {
+      const memory = new MemoryBackend();
+      const load = vi.spyOn(memory, 'load');
+      const connect = vi.fn(async () => memory);
+      const opening = Store.open({ directory: '/tab-connect', model: fixtureModel(), backend: connect, onWaitingForOtherTab: () => undefined });
+      await vi.waitFor(() => expect(connect).toHaveBeenCalledOnce());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).not.toHaveBeenCalled();
+      releaseOther();
+      opened.push(await opening);
+      expect(load).toHaveBeenCalledOnce();
+    }));
 });

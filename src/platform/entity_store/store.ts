@@ -4,11 +4,11 @@ import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend } from './backend';
 import { EntityDefinition, type AnyEntityDefinition } from './entity_definition';
 import { IndexedDbBackend } from './indexeddb_backend';
-import type { Condition } from './query';
+import type { Condition, FieldTest } from './query';
 import { QueryBuilder, type QuerySource } from './query';
 import type { RelationStore } from './relations';
 import { forEachInSlices } from './slices';
-import { StoreCore } from './store_core';
+import { StoreCore, type RecordReader } from './store_core';
 import type { StoreModel } from './store_model';
 import { TabLock } from './tab_lock';
 import type { StoredValues } from './values';
@@ -62,10 +62,21 @@ export class Store implements RelationStore, StoreTransactions {
     const { directory } = options;
     if (openCores.has(directory)) throw new StoreAlreadyOpenError(directory);
     let release: () => void = () => undefined;
+    // The connection is made while the lock is asked for, as it reads and writes nothing; what is
+    // stored is read only once this page holds the lock, so no other tab writes behind the mirror.
+    const connecting = (options.backend ?? (() => IndexedDbBackend.open(directory)))();
+    // A failure to connect is thrown below, once the lock is held; it is no unhandled rejection meanwhile.
+    connecting.catch(() => undefined);
     const opening = (async () => {
-      // The default is read when the wait begins: a store may be opened before the page sets it.
-      release = await tabLock.acquire(() => (options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab)());
-      const backend = await (options.backend ?? (() => IndexedDbBackend.open(directory)))();
+      try {
+        // The default is read when the wait begins: a store may be opened before the page sets it.
+        release = await tabLock.acquire(() => (options.onWaitingForOtherTab ?? Store.onWaitingForOtherTab)());
+      } catch (error) {
+        // The lock's failure is the one to tell; a connection made meanwhile is let go.
+        connecting.then((backend) => backend.close()).catch(() => undefined);
+        throw error;
+      }
+      const backend = await connecting;
       return new StoreCore(directory, backend, await backend.load());
     })();
     openCores.set(directory, opening);
@@ -158,19 +169,22 @@ export class Store implements RelationStore, StoreTransactions {
 }
 
 export class Box<T extends object> implements QuerySource<T> {
-  private readonly decode: (bytes: Uint8Array) => StoredValues;
+  private readonly reader: RecordReader;
 
   constructor(
     private readonly store: Store,
     private readonly core: StoreCore,
     readonly entity: EntityDefinition<T>,
   ) {
-    this.decode = (bytes) => entity.decodeValues(bytes);
+    this.reader = {
+      decode: (bytes) => entity.decodeValues(bytes),
+      decodeField: (bytes, index) => entity.decodeField(bytes, index),
+    };
   }
 
   /** A fresh copy of the stored record, or null. */
   get(id: number): T | null {
-    const values = this.core.values(this.entity.id, id, this.decode);
+    const values = this.core.values(this.entity.id, id, this.reader.decode);
     return values ? this.materialize(id, values) : null;
   }
 
@@ -270,12 +284,12 @@ export class Box<T extends object> implements QuerySource<T> {
     return new QueryBuilder(this, condition);
   }
 
-  scan(): readonly (readonly [number, StoredValues])[] {
-    return this.core.decodedRows(this.entity.id, this.decode);
+  scan(fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
+    return this.core.decodedRows(this.entity.id, this.reader, fieldTest);
   }
 
-  decodeInSlices(): Promise<void> {
-    return this.core.decodeInSlices(this.entity.id, this.decode);
+  decodeInSlices(fieldTest?: FieldTest | null): Promise<void> {
+    return this.core.decodeInSlices(this.entity.id, this.reader, fieldTest);
   }
 
   materialize(_id: number, values: StoredValues): T {

@@ -7,13 +7,22 @@
 import { reportError } from '../crash_reporting/crash_reporter';
 import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
 import { mapOf } from './backend';
+import type { FieldTest } from './query';
 import { forEachInSlices } from './slices';
-import type { StoredValues } from './values';
+import type { StoredValue, StoredValues } from './values';
 
 interface Row {
   readonly bytes: Uint8Array;
   values: StoredValues | null;
 }
+
+/** How a box reads its records: whole, or one field alone. */
+export interface RecordReader {
+  decode(bytes: Uint8Array): StoredValues;
+  decodeField(bytes: Uint8Array, index: number): StoredValue;
+}
+
+type Unreadable = (id: number, bytes: Uint8Array, error: unknown) => void;
 
 class EntityRows {
   readonly rows: Map<number, Row>;
@@ -34,25 +43,27 @@ class EntityRows {
 
   /**
    * Every record's values in ascending id order, kept until the next write: queries scan it.
-   * A record that cannot be decoded is left out and handed to `unreadable`.
+   * With `fieldTest`, only the records whose field passes it, the others left undecoded (only
+   * that field of theirs read). A record that cannot be read is left out and handed to `unreadable`.
    */
-  decoded(
-    decode: (bytes: Uint8Array) => StoredValues,
-    unreadable: (id: number, bytes: Uint8Array, error: unknown) => void,
-  ): readonly (readonly [number, StoredValues])[] {
-    if (this.decodedRows) return this.decodedRows;
+  decoded(reader: RecordReader, unreadable: Unreadable, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
+    if (this.decodedRows && !fieldTest) return this.decodedRows;
+    if (this.decodedRows) return this.decodedRows.filter(([, values]) => fieldTest!.accepts(values[fieldTest!.index]));
     const decoded: (readonly [number, StoredValues])[] = [];
     const failed: [number, Uint8Array, unknown][] = [];
     for (const id of this.ids()) {
       const row = this.rows.get(id)!;
       try {
-        decoded.push([id, (row.values ??= decode(row.bytes))]);
+        if (!row.values && fieldTest && !fieldTest.accepts(reader.decodeField(row.bytes, fieldTest.index))) continue;
+        const values = (row.values ??= reader.decode(row.bytes));
+        if (!fieldTest || fieldTest.accepts(values[fieldTest.index])) decoded.push([id, values]);
       } catch (error) {
         failed.push([id, row.bytes, error]);
       }
     }
     for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
-    return (this.decodedRows = decoded);
+    if (!fieldTest) this.decodedRows = decoded;
+    return decoded;
   }
 
   set(id: number, row: Row | undefined): void {
@@ -142,21 +153,22 @@ export class StoreCore {
    * Decodes every record of the entity not decoded yet, a slice per task, so that the next
    * scan finds them all decoded and runs at once; a record that cannot be read is set aside.
    */
-  async decodeInSlices(entityId: number, decode: (bytes: Uint8Array) => StoredValues): Promise<void> {
+  async decodeInSlices(entityId: number, reader: RecordReader, fieldTest?: FieldTest | null): Promise<void> {
     const rows = this.table(entityId).rows;
     await forEachInSlices([...rows.keys()], (id) => {
       const row = rows.get(id);
       if (!row || row.values) return;
       try {
-        row.values = decode(row.bytes);
+        if (!fieldTest || fieldTest.accepts(reader.decodeField(row.bytes, fieldTest.index))) row.values = reader.decode(row.bytes);
       } catch (error) {
         this.setAside(entityId, id, row.bytes, error);
       }
     });
   }
 
-  decodedRows(entityId: number, decode: (bytes: Uint8Array) => StoredValues): readonly (readonly [number, StoredValues])[] {
-    return this.table(entityId).decoded(decode, (id, bytes, error) => this.setAside(entityId, id, bytes, error));
+  /** Every record's values in ascending id order; with `fieldTest`, those whose field passes it. */
+  decodedRows(entityId: number, reader: RecordReader, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
+    return this.table(entityId).decoded(reader, (id, bytes, error) => this.setAside(entityId, id, bytes, error), fieldTest);
   }
 
   bytes(entityId: number, id: number): Uint8Array | null {

@@ -298,6 +298,50 @@ describe('opening and removing boxes', () => {
   });
 });
 
+describe('reading boxes ahead of their opening', () => {
+  it('opens them with what they store, decoding with the adapters registered by then, and reads each at most once', async () => {
+    const before = await restartedStore(POINT_ADAPTER as TypeAdapter<unknown>).openBox('settings');
+    before.putAll([['point', new Point(1, 2)]]);
+    await before.close();
+    const store = new IndexedDbKeyValueStore({ factory });
+    const opens = vi.spyOn(factory, 'open');
+    store.readAhead(['settings', 'cache']);
+    await vi.waitFor(() => expect(opens).toHaveBeenCalledTimes(2)); // both at once, before either opens
+    store.registerAdapter(POINT_ADAPTER.typeId, POINT_ADAPTER);
+    expect((await store.openBox('settings')).get('point')).toEqual(new Point(1, 2));
+    expect((await store.openBox('cache')).length).toBe(0);
+    expect(opens).toHaveBeenCalledTimes(2);
+    expect(reports).toEqual([]);
+  });
+
+  it('still sets aside what a box read ahead cannot read', async () => {
+    const before = await restartedStore(POINT_ADAPTER as TypeAdapter<unknown>).openBox('Favorite Songs');
+    before.putAll([
+      ['point', new Point(1, 2)],
+      ['song', { title: 'A' }],
+    ]);
+    await before.close();
+    const store = restartedStore();
+    store.readAhead(['Favorite Songs']);
+    expect((await store.openBox('Favorite Songs')).toMap()).toEqual(new Map([['song', { title: 'A' }]]));
+    expect(reports).toHaveLength(1);
+    expect([...(await storedEntries('Favorite Songs')).keys()]).toEqual(['song']);
+  });
+
+  it.each([
+    ['deleted', (store: IndexedDbKeyValueStore) => store.deleteBoxFromDisk('doc_downloads')],
+    ['moved aside', (store: IndexedDbKeyValueStore) => store.moveBoxAside('doc_downloads').then(() => undefined)],
+  ])('opens a box %s after its read ahead as it is then: empty', async (_, remove) => {
+    const before = await restartedStore().openBox('doc_downloads');
+    before.putAll([['song', { title: 'A' }]]);
+    await before.close();
+    const store = restartedStore();
+    store.readAhead(['doc_downloads']);
+    await remove(store);
+    expect((await store.openBox('doc_downloads')).length).toBe(0);
+  });
+});
+
 describe('failed commits', () => {
   it('are reported, reject flush, keep memory and land with the next commit', async () => {
     const box = await restartedStore().openBox('Favorite Songs');

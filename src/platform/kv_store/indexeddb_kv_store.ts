@@ -31,6 +31,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly opening = new Map<string, Promise<WriteBehindBox<unknown>>>();
   /** The last storage operation (open, close, delete, move) of each box name, so they never overlap. */
   private readonly operations = new Map<string, Promise<unknown>>();
+  /** Boxes whose stored entries are being read ahead of their opening. */
+  private readonly readAheads = new Map<string, Promise<StoredBox>>();
 
   constructor(options: IndexedDbKeyValueStoreOptions = {}) {
     this.factory = options.factory ?? indexedDB;
@@ -53,6 +55,20 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     return opening as Promise<Box<V>>;
   }
 
+  /**
+   * Begins reading the stored entries of these boxes, all at once, so that opening them later
+   * one after another waits for no storage round trip. Nothing is decoded or checked before a
+   * box opens; a read that fails is left to the opening, which reads again and reports.
+   */
+  readAhead(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.boxes.has(name) || this.opening.has(name) || this.readAheads.has(name)) continue;
+      const reading = this.serial(name, () => this.readStored(name));
+      reading.catch(() => undefined);
+      this.readAheads.set(name, reading);
+    }
+  }
+
   isBoxOpen(name: string): boolean {
     return this.boxes.has(name);
   }
@@ -66,6 +82,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   deleteBoxFromDisk(name: string): Promise<void> {
     const open = this.detach(name);
     return this.serial(name, async () => {
+      await this.dropReadAhead(name);
       await open?.shutDown(true);
       await deleteDatabase(this.factory, this.databaseName(name));
     });
@@ -74,6 +91,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   moveBoxAside(name: string): Promise<string> {
     const open = this.detach(name);
     return this.serial(name, async () => {
+      await this.dropReadAhead(name);
       await open?.shutDown(false);
       const recoveryName = `${name}.recovered-${Date.now()}`;
       const content = await readRawEntries(this.factory, this.databaseName(name));
@@ -86,11 +104,34 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     });
   }
 
+  /** The box's database, connected, and its entries as stored. */
+  private async readStored(name: string): Promise<StoredBox> {
+    const db = await openDatabase(this.factory, this.databaseName(name));
+    try {
+      return { db, content: await readAll(db) };
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  /** What was read ahead for the box, or null; it is taken, so it serves one opening only. */
+  private async takeReadAhead(name: string): Promise<StoredBox | null> {
+    const reading = this.readAheads.get(name);
+    this.readAheads.delete(name);
+    return reading ? reading.catch(() => null) : null;
+  }
+
+  private async dropReadAhead(name: string): Promise<void> {
+    (await this.takeReadAhead(name))?.db.close();
+  }
+
   private async load(name: string): Promise<WriteBehindBox<unknown>> {
     let db: IDBDatabase | undefined;
     try {
-      db = await openDatabase(this.factory, this.databaseName(name));
-      const { keys, entries } = await readAll(db);
+      const stored = (await this.takeReadAhead(name)) ?? (await this.readStored(name));
+      db = stored.db;
+      const { keys, entries } = stored.content;
       const loaded = new Map<BoxKey, unknown>();
       const unreadable: RawEntries = { keys: [], entries: [] };
       const failures: unknown[] = [];
@@ -229,6 +270,11 @@ function openDatabase(factory: IDBFactory, databaseName: string, version: number
 interface RawEntries {
   readonly keys: IDBValidKey[];
   readonly entries: unknown[];
+}
+
+interface StoredBox {
+  readonly db: IDBDatabase;
+  readonly content: RawEntries;
 }
 
 function readAll(db: IDBDatabase): Promise<RawEntries> {
