@@ -209,6 +209,50 @@ describe('HomeBloc getHomeData', () => {
   });
 });
 
+describe('HomeBloc made with the feed read at start-up', () => {
+  function primed() {
+    const repository = new FakeHomeRepository(() => Promise.reject(new Error('the cached feed is read again')));
+    const bloc = new HomeBloc(repository, new FakeNetworkInfo(), cachedFeed());
+    const states: HomeState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    return { repository, bloc, states };
+  }
+
+  it('shows that feed from its first state and fetches the network feed over it at once', async () => {
+    const { repository, bloc, states } = primed();
+    expect(bloc.state.audioList).toEqual([cachedAudio]);
+    expect(bloc.state.itemCount).toBe(3);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.isFetching).toBe(true);
+    await settle();
+    expect(repository.network).toHaveLength(1);
+    expect(states).toEqual([]);
+
+    const network = networkFeed(2);
+    repository.network[0].resolve(right(network));
+    await settle();
+    expect(states).toHaveLength(1);
+    expect(bloc.state.mixedModels).toEqual(network.mixedModels);
+    expect(bloc.state.isFetching).toBe(false);
+  });
+
+  it("joins the first screen's request to its own, and reads the cache again at the next refresh", async () => {
+    const { repository, bloc } = primed();
+    bloc.add(HomeEvent.getHomeData());
+    await settle();
+    expect(repository.network).toHaveLength(1);
+    repository.network[0].resolve(left(Failures.serverFailure()));
+    await settle();
+    expect(bloc.state.fetchFailure).toBe('serverFailure');
+    expect(bloc.state.audioList).toEqual([cachedAudio]);
+
+    setCrashReporter({ recordError: (error) => reported.push(error) });
+    bloc.add(HomeEvent.getHomeData());
+    await settle();
+    expect(reported).toEqual([new Error('the cached feed is read again')]);
+  });
+});
+
 describe('home values', () => {
   it('have the text forms of the feature', () => {
     expect(String(HomeEvent.getHomeData())).toBe('HomeEvent.getHomeData()');

@@ -2,25 +2,34 @@ import { createToken } from '../../core/di/registry';
 import type { NetworkInfo } from '../../core/network/network_info';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import { Bloc, type Emitter } from '../core/bloc';
-import { GetHomeData, type HomeEvent } from './home_event';
+import type { HomePageResponse } from '../../data/response/home_page_response';
+import { GetHomeData, HomeEvent } from './home_event';
 import { HomeState, withHomeResponse } from './home_state';
 
 /**
  * Feeds the home feed: the cached feed at once, then the network one over it. A request for
  * the feed while one is still running joins it, so repeated taps on refresh send one request.
+ *
+ * Made with the cached feed that start-up has read already, the bloc shows it from its first
+ * state, so the first frame is drawn with it, and goes for the network feed at once.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   #running = false;
+  /** The cached feed is on screen from the first state, so the first request skips reading it. */
+  #cachedFeedShown: boolean;
 
   constructor(
     private readonly homeRepository: HomeRepository,
     private readonly networkInfo: NetworkInfo,
+    startFeed?: HomePageResponse,
   ) {
     // An answer that cannot be read ends the request like a failed one.
-    super(HomeState.initial(), {
+    super(startFeed ? withHomeResponse(HomeState.initial(), startFeed).copyWith({ isFetching: true }) : HomeState.initial(), {
       stateAfterError: (state) => state.copyWith({ isLoading: false, isFetching: false, fetchFailure: 'serverFailure' }),
     });
+    this.#cachedFeedShown = startFeed !== undefined;
     this.on(GetHomeData, (_, emit) => this.joinOrGetHomeData(emit));
+    if (startFeed) this.add(HomeEvent.getHomeData());
   }
 
   private async joinOrGetHomeData(emit: Emitter<HomeState>): Promise<void> {
@@ -34,9 +43,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async getHomeData(emit: Emitter<HomeState>): Promise<void> {
-    emit((state) => state.copyWith({ isLoading: true, isFetching: true, fetchFailure: 'none' }));
-    const cached = await this.homeRepository.getCacheHomeData();
-    emit((state) => withHomeResponse(state, cached));
+    if (this.#cachedFeedShown) {
+      this.#cachedFeedShown = false;
+    } else {
+      emit((state) => state.copyWith({ isLoading: true, isFetching: true, fetchFailure: 'none' }));
+      const cached = await this.homeRepository.getCacheHomeData();
+      emit((state) => withHomeResponse(state, cached));
+    }
     const answer = await this.homeRepository.getHomeData();
     if (answer.isRight()) {
       const response = answer.value;
