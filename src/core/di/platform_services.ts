@@ -3,7 +3,6 @@ import { createAnalyticsService } from '../../platform/analytics/firebase_analyt
 import { browserAppLinks } from '../../platform/app_links/browser_app_links';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import { createPushMessagingService, type PushMessagingConfig } from '../../platform/push/firebase_push_messaging_service';
-import { createRemoteConfigService } from '../../platform/remote_config/firebase_remote_config_service';
 import { BrowserShareService } from '../../platform/share/browser_share_service';
 import type { Settings } from '../../resource/settings';
 import { installAnalyticsEvents } from '../../utils/analytics_events';
@@ -32,7 +31,14 @@ export function registerPlatformServices(registry: Registry, appSettings: Settin
     analytics,
     trackClickCount: async (itemId, itemType) => NuvaroApi.trackClickCount(itemId, itemType),
   });
-  registry.registerSingleton(t.remoteConfigServiceToken, createRemoteConfigService(appSettings.firebaseConfig));
+  // Only the update check reads it, after the first paint; its wrapper's code loads then.
+  registry.registerDeferred([t.remoteConfigServiceToken], () =>
+    import('../../platform/remote_config/firebase_remote_config_service').then(
+      ({ createRemoteConfigService }) =>
+        (r) =>
+          r.registerSingleton(t.remoteConfigServiceToken, createRemoteConfigService(appSettings.firebaseConfig)),
+    ),
+  );
   registry.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService(pushConfig(appSettings)));
   registry.registerSingleton(t.shareServiceToken, new BrowserShareService());
   registry.registerSingleton(t.keyValueStoreToken, keyValueStore);
