@@ -15,13 +15,11 @@ import { ThoughtSlideLocalDataSourceImpl } from '../../data/data_source/entity_s
 import { VideoLocalDataSourceImpl } from '../../data/data_source/entity_store/video_local_data_source';
 import { FcmLocalDataSourceImpl } from '../../data/data_source/local/fcm_local_data_source';
 import { HomeRemoteDataSourceImpl } from '../../data/data_source/remote/home_remote_data_source';
-import { VideoRemoteDataSourceImpl } from '../../data/data_source/remote/video_remote_data_source';
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service';
 import { NetworkApiServiceImpl } from '../../data/network/network_api_service_impl';
 import { NuvaroApi } from '../../data/network/nuvaro_api';
 import { HomeRepositoryImpl } from '../../data/repository/home_repository';
 import { NotificationRepositoryImpl } from '../../data/repository/notification_repository';
-import { VideoRepositoryImpl } from '../../data/repository/video_repository';
 import type { Store } from '../../platform/entity_store/store';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { NetworkInfoImpl } from '../network/network_info';
@@ -62,28 +60,15 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   registry.registerLazySingleton(t.scholarLocalDataSourceToken, () => new ScholarLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.sharedPreferenceServiceToken, (r) => new SharedPreferenceServiceImpl(r.get(t.preferenceStoreToken)));
   registry.registerLazySingleton(
-    t.videoRemoteDataSourceToken,
-    (r) => new VideoRemoteDataSourceImpl(r.get(t.networkApiServiceToken), r.get(t.scholarLocalDataSourceToken)),
-  );
-  registry.registerLazySingleton(
-    t.videoRepositoryToken,
-    (r) =>
-      new VideoRepositoryImpl(
-        r.get(t.videoLocalDataSourceToken),
-        r.get(t.categoryLocalDataSourceToken),
-        r.get(t.networkInfoToken),
-        r.get(t.videoRemoteDataSourceToken),
-        r.get(t.mappingLocalDataSourceToken),
-      ),
-  );
-  registry.registerLazySingleton(
     t.audioLocalDataSourceToken,
     (r) => new AudioLocalDataSourceImpl(store, r.get(t.categoryLocalDataSourceToken), r.get(t.mappingLocalDataSourceToken)),
   );
   // The category bloc's factory comes here; it lands with the category screens. The audio,
-  // document and adkaar tabs' repositories and remote sources load with their blocs.
+  // video, document and adkaar tabs' repositories and remote sources load with their blocs.
   registry.registerDeferred(
     [
+      t.videoRemoteDataSourceToken,
+      t.videoRepositoryToken,
       t.adkaarRemoteDataSourceToken,
       t.audioRemoteDataSourceToken,
       t.documentRemoteDataSourceToken,
@@ -141,7 +126,12 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   // The video and adkaar blocs' factories come here, each with its bloc.
   registry.registerFactory(
     appBlocToken,
-    (r) => new AppBloc(r.get(t.videoRepositoryToken), r.get(t.sharedPreferenceServiceToken), r.get(t.homeRepositoryToken)),
+    (r) =>
+      new AppBloc(
+        { getVimeoDetails: async (vimeoId) => (await r.load(t.videoRepositoryToken)).getVimeoDetails(vimeoId) },
+        r.get(t.sharedPreferenceServiceToken),
+        r.get(t.homeRepositoryToken),
+      ),
   );
   // The audio and document blocs' factories come here, each with its bloc.
   registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken), r.get(t.networkInfoToken)));
