@@ -11,7 +11,7 @@ import type { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { LocalizationScope } from '../../l10n/localization_scope';
 import { appUpdate, reloadApp } from '../../platform/app_shell/app_update';
-import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { reportError, reportPrefetchError } from '../../platform/crash_reporting/crash_reporter';
 import { readField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { packageInfo } from '../../resource/package_info';
@@ -50,8 +50,11 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
     // The update check and the remote configuration's code load once the first screen has painted.
     return whenIdle(() => {
       Promise.all([import('./remote_config_check'), registry.load(remoteConfigServiceToken)])
-        .then(([{ checkRemoteConfig }, remoteConfig]) =>
-          checkRemoteConfig(remoteConfig, context.controllers.find(homeControllerToken), packageInfo),
+        .then(
+          ([{ checkRemoteConfig }, remoteConfig]) =>
+            checkRemoteConfig(remoteConfig, context.controllers.find(homeControllerToken), packageInfo),
+          // Offline before the service worker keeps the code: the check, which needs the connection too, waits for the next start.
+          (error: unknown) => reportPrefetchError(error, 'remote configuration: loading'),
         )
         .catch((error: unknown) => reportError(error, 'remote configuration'));
     });
