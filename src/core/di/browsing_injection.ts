@@ -75,13 +75,14 @@ export function registerBrowsingData(registry: Registry): void {
   );
 }
 
-/** Adds the category, video, adkaar, audio and document blocs' factories, once per registry, their repositories' code loaded. */
+/** Adds the category, video, adkaar, audio and document blocs' factories, once per registry, their repositories' and the share service's code loaded. */
 export async function registerBrowsingBlocs(registry: Registry): Promise<void> {
   await Promise.all([
     registry.load(t.audioRepositoryToken),
     registry.load(t.videoRepositoryToken),
     registry.load(t.documentRepositoryToken),
     registry.load(t.adkaarRepositoryToken),
+    registry.load(t.shareServiceToken),
   ]);
   if (registry.isRegistered(categoryBlocToken)) return;
   registry.registerFactory(categoryBlocToken, (r) => new CategoryBloc(r.get(t.categoryLocalDataSourceToken)));

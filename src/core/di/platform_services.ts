@@ -3,7 +3,6 @@ import { createAnalyticsService } from '../../platform/analytics/firebase_analyt
 import { browserAppLinks } from '../../platform/app_links/browser_app_links';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import { createPushMessagingService, type PushMessagingConfig } from '../../platform/push/firebase_push_messaging_service';
-import { BrowserShareService } from '../../platform/share/browser_share_service';
 import type { Settings } from '../../resource/settings';
 import { installAnalyticsEvents } from '../../utils/analytics_events';
 import type { Registry } from './registry';
@@ -40,7 +39,14 @@ export function registerPlatformServices(registry: Registry, appSettings: Settin
     ),
   );
   registry.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService(pushConfig(appSettings)));
-  registry.registerSingleton(t.shareServiceToken, new BrowserShareService());
+  // Its code loads with the share helper's, at the first share.
+  registry.registerDeferred([t.shareServiceToken], () =>
+    import('../../platform/share/browser_share_service').then(
+      ({ BrowserShareService }) =>
+        (r) =>
+          r.registerSingleton(t.shareServiceToken, new BrowserShareService()),
+    ),
+  );
   registry.registerSingleton(t.keyValueStoreToken, keyValueStore);
   registry.registerSingleton(t.appLinksSourceToken, browserAppLinks());
 }
