@@ -119,7 +119,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
         r.get(t.pushMessagingServiceToken),
       ),
   );
-  // The admin's notify-all form is rare: its code loads with the form (see provided_blocs).
+  // Only the admin's notify-all form needs these: their code loads with its bloc (see `providedBlocs`).
   registry.registerDeferred([t.notifyAllRemoteDataSourceToken, t.notifyAllRepositoryToken], () =>
     import('./notify_all_injection').then(({ registerNotifyAllData }) => registerNotifyAllData),
   );

@@ -72,8 +72,8 @@ export class Registry {
 
   /**
    * The entry's value, once its code has loaded if it is deferred; an entry registered at once
-   * is answered as `get` would. A failed load (the chunk could not be fetched) is tried again
-   * by the next call.
+   * is answered as `get` would (a factory's, by the instance made at the first `load`). A failed
+   * load (the chunk could not be fetched) is tried again by the next call.
    */
   load<T>(token: Token<T>): Promise<T> {
     let loading = this.#loads.get(token) as Promise<T> | undefined;
@@ -115,6 +115,7 @@ export class Registry {
   /** For tests: puts `value` in place of whatever the token held, registered or not. */
   override<T>(token: Token<T>, value: T): void {
     this.#entries.set(token, { kind: 'singleton', value });
+    this.#loads.delete(token);
   }
 
   /** For tests: forgets every entry. */
