@@ -49,22 +49,20 @@ export function registerControllers(controllers: ControllerRegistry, dependencie
   );
   controllers.lazyLoad(videoControllerToken, () =>
     import('./video_controller').then(
-      ({ VideoController }) =>
-        () =>
-          new VideoController(preferences, catalogue.box(VideoModelEntity), vimeo),
+      ({ VideoController }) => () => new VideoController(preferences, catalogue.box(VideoModelEntity), vimeo),
     ),
   );
   controllers.lazyLoad(documentControllerToken, () =>
     import('./document_controller').then(
-      ({ DocumentController }) =>
-        () =>
-          new DocumentController(preferences, catalogue.box(DocumentModelEntity)),
+      ({ DocumentController }) => () => new DocumentController(preferences, catalogue.box(DocumentModelEntity)),
     ),
   );
   controllers.lazyLoad(settingsControllerToken, () =>
     import('./settings_controller').then(({ SettingsController }) => () => new SettingsController(preferences)),
   );
-  controllers.lazyLoad(adkaarControllerToken, () => import('./adkaar_controller').then(({ AdkaarController }) => () => new AdkaarController()));
+  controllers.lazyLoad(adkaarControllerToken, () =>
+    import('./adkaar_controller').then(({ AdkaarController }) => () => new AdkaarController()),
+  );
   controllers.lazyLoad(dailyPlannerControllerToken, () =>
     import('./daily_planner_controller').then(({ DailyPlannerController }) => () => new DailyPlannerController(preferences, boxes())),
   );

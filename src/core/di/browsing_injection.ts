@@ -18,7 +18,10 @@ import { appShareUtil } from '../../utils/share_util';
 import type { Registry } from './registry';
 import * as t from './tokens';
 
-/** The audio, video, document and adkaar repositories and their remote sources, registered once their deferred group has loaded. */
+/**
+ * The audio, video, document and adkaar repositories and their remote sources,
+ * registered once their deferred group has loaded.
+ */
 export function registerBrowsingData(registry: Registry): void {
   registry.registerLazySingleton(
     t.videoRemoteDataSourceToken,
@@ -75,7 +78,10 @@ export function registerBrowsingData(registry: Registry): void {
   );
 }
 
-/** Adds the category, video, adkaar, audio and document blocs' factories, once per registry, their repositories' and the share service's code loaded. */
+/**
+ * Adds the category, video, adkaar, audio and document blocs' factories, once per registry,
+ * after their repositories' and the share service's code has loaded.
+ */
 export async function registerBrowsingBlocs(registry: Registry): Promise<void> {
   await Promise.all([
     registry.load(t.audioRepositoryToken),
