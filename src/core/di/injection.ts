@@ -116,7 +116,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
       new NotificationRepositoryImpl(
         r.get(t.sharedPreferenceServiceToken),
         r.get(t.fcmLocalDataSourceToken),
-        r.get(t.pushMessagingServiceToken),
+        r.get(t.pushPermissionsToken),
       ),
   );
   // Only the admin's notify-all form needs these: their code loads with its bloc (see `providedBlocs`).

@@ -2,7 +2,8 @@ import { NuvaroApi } from '../../data/network/nuvaro_api';
 import { createAnalyticsService } from '../../platform/analytics/firebase_analytics_service';
 import { browserAppLinks } from '../../platform/app_links/browser_app_links';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
-import { createPushMessagingService, type PushMessagingConfig } from '../../platform/push/firebase_push_messaging_service';
+import type { PushMessagingConfig } from '../../platform/push/firebase_push_messaging_service';
+import { deferredPushPermissions } from '../../platform/push/push_environment';
 import type { Settings } from '../../resource/settings';
 import { installAnalyticsEvents } from '../../utils/analytics_events';
 import type { Registry } from './registry';
@@ -38,7 +39,20 @@ export function registerPlatformServices(registry: Registry, appSettings: Settin
           r.registerSingleton(t.remoteConfigServiceToken, createRemoteConfigService(appSettings.firebaseConfig)),
     ),
   );
-  registry.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService(pushConfig(appSettings)));
+  // The push client starts listening after the first paint; its code loads then, or at the
+  // user's answer to the notification offer, which reads the permission from the first frame.
+  const push = pushConfig(appSettings);
+  registry.registerDeferred([t.pushMessagingServiceToken], () =>
+    import('../../platform/push/firebase_push_messaging_service').then(
+      ({ createPushMessagingService }) =>
+        (r) =>
+          r.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService(push)),
+    ),
+  );
+  registry.registerSingleton(
+    t.pushPermissionsToken,
+    deferredPushPermissions(push !== undefined, () => registry.load(t.pushMessagingServiceToken)),
+  );
   // Its code loads with the share helper's, at the first share.
   registry.registerDeferred([t.shareServiceToken], () =>
     import('../../platform/share/browser_share_service').then(
