@@ -31,16 +31,14 @@ export class HomeController {
   }
 
   /** Opens the favourites (kind 1) or history (kind 2) list of audios, videos or documents; other media types open nothing. */
-  favoriteHistoryAction(kind: number, mediaType: number, context: ControllerContext): Promise<void> {
+  async favoriteHistoryAction(kind: number, mediaType: number, context: ControllerContext): Promise<void> {
     switch (mediaType) {
       case 1:
-        return this.controllers.find(audioControllerToken).getHistoryFavoriteList(kind, context);
+        return (await this.controllers.load(audioControllerToken)).getHistoryFavoriteList(kind, context);
       case 2:
-        return this.controllers.find(videoControllerToken).getHistoryFavoriteList(kind, context);
+        return (await this.controllers.load(videoControllerToken)).getHistoryFavoriteList(kind, context);
       case 3:
-        return this.controllers.find(documentControllerToken).getHistoryFavoriteList(kind, context);
-      default:
-        return Promise.resolve();
+        return (await this.controllers.load(documentControllerToken)).getHistoryFavoriteList(kind, context);
     }
   }
 }

@@ -52,16 +52,27 @@ describe('registerControllers', () => {
     registerControllers(controllers, { preferences, launchAppStore, vimeo: { getVimeoDetails: vi.fn() }, catalogue: boxes._store });
   });
 
-  it('registers the nine controllers, each one instance found again', () => {
+  it('registers the nine controllers, each one instance found again once loaded', async () => {
     for (const token of controllerTokens) {
       expect(controllers.isRegistered(token)).toBe(true);
+      const loaded = await controllers.load(token);
+      expect(controllers.find(token)).toBe(loaded);
       expect(controllers.find(token)).toBe(controllers.find(token));
     }
   });
 
+  it('finds the home controller at once, the others only after their code has loaded', async () => {
+    expect(controllers.find(homeControllerToken)).toBeDefined();
+    expect(() => controllers.find(dailyPlannerControllerToken)).toThrow(
+      'DailyPlannerController loads later: await its load before looking it up',
+    );
+    await controllers.load(dailyPlannerControllerToken);
+    expect(controllers.find(dailyPlannerControllerToken)).toBeDefined();
+  });
+
   it('starts a controller at its first lookup, with what was stored before', async () => {
     await preferences.setStringList('video_history', ['4']);
-    const video = controllers.find(videoControllerToken);
+    const video = await controllers.load(videoControllerToken);
     expect(video.isWatched(4)).toBe(true);
   });
 
@@ -85,7 +96,7 @@ describe('registerControllers', () => {
     boxes._store.box(AudioModelEntity).put(make(AudioModel, { id: 61 }));
     await preferences.setStringList('audio_history', ['61']);
     const context = new RecordingControllerContext();
-    expect(controllers.find(audioControllerToken)).toBeInstanceOf(AudioController);
+    expect(await controllers.load(audioControllerToken)).toBeInstanceOf(AudioController);
     await controllers.find(homeControllerToken).favoriteHistoryAction(2, 1, context);
     expect((context.calls[0][1] as AudioModel[]).map((audio) => audio.id)).toEqual([61]);
   });
@@ -106,6 +117,7 @@ describe('registerControllers', () => {
     [5, ''],
   ])('reads the search tags of media type %i under "%s"', async (mediaType, key) => {
     await preferences.setStringList(key, ['dua', 'salah']);
+    await controllers.load(settingsControllerToken);
     expect(controllers.find(settingsControllerToken).getTags(mediaType).value).toEqual(['dua', 'salah']);
     expect(controllers.find(settingsControllerToken).getTags(3).value).toEqual([]);
   });

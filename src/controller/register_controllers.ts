@@ -4,8 +4,6 @@ import { DocumentModelEntity } from '../models/document_model';
 import { VideoModelEntity } from '../models/video_model';
 import type { Store } from '../platform/entity_store/store';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { AdkaarController } from './adkaar_controller';
-import { AudioController } from './audio_controller';
 import {
   adkaarControllerToken,
   audioControllerToken,
@@ -18,13 +16,8 @@ import {
   videoControllerToken,
 } from './controller_tokens';
 import type { ControllerRegistry } from './core/controller_registry';
-import { DailyPlannerController } from './daily_planner_controller';
-import { DocumentController } from './document_controller';
-import { ExternalLinkController } from './external_link_controller';
-import { GalleryController } from './gallery_controller';
 import { HomeController } from './home_controller';
-import { SettingsController } from './settings_controller';
-import { VideoController, type VimeoDetailsSource } from './video_controller';
+import type { VimeoDetailsSource } from './video_controller';
 
 /** What the controllers are built with; start-up has it all before they are registered. */
 export interface ControllerDependencies {
@@ -42,18 +35,41 @@ export interface ControllerDependencies {
 
 /**
  * Registers the nine controllers lazily, in the order start-up gives them: each is built and
- * started at its first `find`. The store holder must be in `controllers` already, its store created.
+ * started at its first lookup. The home controller's code comes with the first paint, which
+ * reads its update state; every other one loads as a chunk of its own at its first `load`
+ * (the screens that need one await it with their own code). The store holder must be in
+ * `controllers` already, its store created.
  */
 export function registerControllers(controllers: ControllerRegistry, dependencies: ControllerDependencies): void {
   const { preferences, vimeo, launchAppStore, catalogue } = dependencies;
   const boxes = () => controllers.find(objectBoxUtilToken);
   controllers.lazyPut(homeControllerToken, () => new HomeController(controllers, launchAppStore));
-  controllers.lazyPut(audioControllerToken, () => new AudioController(preferences, catalogue.box(AudioModelEntity)));
-  controllers.lazyPut(videoControllerToken, () => new VideoController(preferences, catalogue.box(VideoModelEntity), vimeo));
-  controllers.lazyPut(documentControllerToken, () => new DocumentController(preferences, catalogue.box(DocumentModelEntity)));
-  controllers.lazyPut(settingsControllerToken, () => new SettingsController(preferences));
-  controllers.lazyPut(adkaarControllerToken, () => new AdkaarController());
-  controllers.lazyPut(dailyPlannerControllerToken, () => new DailyPlannerController(preferences, boxes()));
-  controllers.lazyPut(galleryControllerToken, () => new GalleryController(boxes().thoughtSlideBox));
-  controllers.lazyPut(externalLinkControllerToken, () => new ExternalLinkController());
+  controllers.lazyLoad(audioControllerToken, () =>
+    import('./audio_controller').then(({ AudioController }) => () => new AudioController(preferences, catalogue.box(AudioModelEntity))),
+  );
+  controllers.lazyLoad(videoControllerToken, () =>
+    import('./video_controller').then(
+      ({ VideoController }) => () => new VideoController(preferences, catalogue.box(VideoModelEntity), vimeo),
+    ),
+  );
+  controllers.lazyLoad(documentControllerToken, () =>
+    import('./document_controller').then(
+      ({ DocumentController }) => () => new DocumentController(preferences, catalogue.box(DocumentModelEntity)),
+    ),
+  );
+  controllers.lazyLoad(settingsControllerToken, () =>
+    import('./settings_controller').then(({ SettingsController }) => () => new SettingsController(preferences)),
+  );
+  controllers.lazyLoad(adkaarControllerToken, () =>
+    import('./adkaar_controller').then(({ AdkaarController }) => () => new AdkaarController()),
+  );
+  controllers.lazyLoad(dailyPlannerControllerToken, () =>
+    import('./daily_planner_controller').then(({ DailyPlannerController }) => () => new DailyPlannerController(preferences, boxes())),
+  );
+  controllers.lazyLoad(galleryControllerToken, () =>
+    import('./gallery_controller').then(({ GalleryController }) => () => new GalleryController(boxes().thoughtSlideBox)),
+  );
+  controllers.lazyLoad(externalLinkControllerToken, () =>
+    import('./external_link_controller').then(({ ExternalLinkController }) => () => new ExternalLinkController()),
+  );
 }

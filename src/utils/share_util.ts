@@ -45,14 +45,6 @@ export interface PictureShareResult {
   readonly picture?: File;
 }
 
-/** What the UI tells the user after a share. */
-export const shareOutcomeMessages: Readonly<Record<ShareOutcome, string>> = {
-  shared: 'Shared',
-  copied: 'Copied to clipboard',
-  cancelled: 'Sharing cancelled',
-  failed: 'Could not share',
-};
-
 // The asterisks mark bold text in messengers and are part of the texts.
 const subjectPrefix = 'വിഷയം : *';
 const playFooter = '🎧 *Play in Nuvaro* ⬇';

@@ -171,7 +171,7 @@ describe('NuvaroHome', () => {
     fireEvent.click(await screen.findByText('Send Notification', undefined, { timeout: 5000 }));
 
     // The banner's own id, not that of the item it links to.
-    expect(notifyAll.add).toHaveBeenCalledWith(NotifyAllEvent.started(7, 3, 3201, 'uploads/banners/banner_7.png', 155));
+    await waitFor(() => expect(notifyAll.add).toHaveBeenCalledWith(NotifyAllEvent.started(7, 3, 3201, 'uploads/banners/banner_7.png', 155)));
     await waitFor(() => expect(navigator.entries.at(-1)?.page.name).toBe('NotificationFormPage'));
     // The dialog stays beneath the form.
     expect(screen.getByText('Utils')).toBeDefined();

@@ -1,6 +1,6 @@
 import type { ShareOutcome } from '../../platform/share/share_service';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
-import { shareOutcomeMessages } from '../../utils/share_util';
+import { shareOutcomeMessages } from '../../utils/share_outcome_messages';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
 
 /** Runs a share and tells the user how it went; a cancelled share needs no word. */

@@ -1,5 +1,6 @@
 // The search page loads when it is first opened: the home feed's first paint does not wait for it.
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { settingsControllerToken } from '../../controller/controller_tokens';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 
 /** Opens the home search card's search: the typed text in a chosen media kind. */
@@ -11,7 +12,7 @@ export function openCommonSearch(context: BuildContext): void {
 
 /** Opens the search of one media type's keywords, from the app bars. */
 export function openCustomSearch(context: BuildContext, mediaType: number): void {
-  import('./open_search')
-    .then(({ showCustomSearch }) => showCustomSearch(context, mediaType))
+  Promise.all([import('./open_search'), context.controllers.load(settingsControllerToken)])
+    .then(([{ showCustomSearch }]) => showCustomSearch(context, mediaType))
     .catch((error: unknown) => reportError(error, 'search'));
 }

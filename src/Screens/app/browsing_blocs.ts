@@ -8,7 +8,7 @@ import type { Registry } from '../../core/di/registry';
 import { provide, type ProvidedBloc } from './provided_blocs';
 
 /** The browsing blocs in their places among the provided ones, their factories registered. */
-export function provideBrowsingBlocs(registry: Registry): readonly ProvidedBloc<unknown>[] {
-  registerBrowsingBlocs(registry);
+export async function provideBrowsingBlocs(registry: Registry): Promise<readonly ProvidedBloc<unknown>[]> {
+  await registerBrowsingBlocs(registry);
   return [provide(audioBlocToken), provide(videoBlocToken), provide(documentBlocToken), provide(adkaarBlocToken), provide(categoryBlocToken)];
 }

@@ -6,8 +6,8 @@ import { useBuildContext } from './build_context_scope';
 import type { FcmService } from './fcm_service';
 
 async function loadFcmService(registry: Registry): Promise<FcmService> {
-  const { browserFcmService } = await import('./browser_fcm_service');
-  return browserFcmService(registry.get(pushMessagingServiceToken));
+  const [{ browserFcmService }, push] = await Promise.all([import('./browser_fcm_service'), registry.load(pushMessagingServiceToken)]);
+  return browserFcmService(push);
 }
 
 /**

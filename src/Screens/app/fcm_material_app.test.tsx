@@ -54,6 +54,7 @@ async function renderApp(settings: Readonly<Record<string, unknown>>) {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('FcmMaterialApp', () => {
@@ -83,10 +84,11 @@ describe('FcmMaterialApp', () => {
     expect(added).toEqual(['StartEvent.checkUpdate()', 'StartEvent.checkDeeplink()']);
   });
 
-  it('fills the update notice from the remote configuration', async () => {
+  it('fills the update notice from the remote configuration once the page is idle', async () => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
     const { home } = await renderApp({});
-    await act(async () => undefined);
-    expect(home.appVersion.value).not.toBe('');
+    await vi.waitFor(() => expect(home.appVersion.value).not.toBe(''));
     expect(home.needUpdate.value).toBe(false);
   });
 });

@@ -11,17 +11,17 @@ import type { Navigator } from '../../core/router/navigator';
 import { NavigatorView } from '../../core/router/navigator_view';
 import { LocalizationScope } from '../../l10n/localization_scope';
 import { appUpdate, reloadApp } from '../../platform/app_shell/app_update';
-import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { reportError, reportPrefetchError } from '../../platform/crash_reporting/crash_reporter';
 import { readField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import { packageInfo } from '../../resource/package_info';
 import { settingsFields } from '../../resource/settings_box';
 import { AppUpdateNotice } from '../../widgets/app_update_notice';
+import { whenIdle } from '../../widgets/when_idle';
 import { darkTheme, lightTheme, themeMode } from '../../theme/app_theme';
 import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { localeOfLanguage } from './app_locale';
 import { useBuildContext } from './build_context_scope';
-import { checkRemoteConfig } from './remote_config_check';
 import { RootViewServices } from './root_view_services';
 
 export const appTitle = 'Nuvaro';
@@ -47,9 +47,17 @@ export function FcmMaterialApp({ navigator, registry }: { navigator: Navigator; 
   }, [locale]);
   useEffect(() => {
     AppBlocExtension.checkDeepLink(context);
-    checkRemoteConfig(registry.get(remoteConfigServiceToken), context.controllers.find(homeControllerToken), packageInfo).catch(
-      (error: unknown) => reportError(error, 'remote configuration'),
-    );
+    // The update check and the remote configuration's code load once the first screen has painted.
+    return whenIdle(() => {
+      Promise.all([import('./remote_config_check'), registry.load(remoteConfigServiceToken)])
+        .then(
+          ([{ checkRemoteConfig }, remoteConfig]) =>
+            checkRemoteConfig(remoteConfig, context.controllers.find(homeControllerToken), packageInfo),
+          // Offline before the service worker keeps the code: the check, which needs the connection too, waits for the next start.
+          (error: unknown) => reportPrefetchError(error, 'remote configuration: loading'),
+        )
+        .catch((error: unknown) => reportError(error, 'remote configuration'));
+    });
   }, [registry, context]);
 
   return (

@@ -3,7 +3,6 @@ import { appBlocToken } from '../../bloc/app/app_bloc';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
 import { notificationBlocToken } from '../../bloc/notification/notification_bloc';
-import { notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { startBlocToken } from '../../bloc/start/start_bloc';
 import { StartEvent } from '../../bloc/start/start_event';
 import type { ControllerRegistry } from '../../controller/core/controller_registry';
@@ -18,8 +17,8 @@ import { provide, ProvidedBlocs } from './provided_blocs';
 
 /**
  * The blocs above every screen; each is made at its first lookup. The audio, video, document,
- * adkaar and category blocs load with the first screen or tap that needs them, so the home
- * feed's first paint carries none of their code.
+ * adkaar, category and notify-all blocs load with the first screen or tap that needs them, so
+ * the home feed's first paint carries none of their code.
  */
 export function providedBlocs(registry: Registry): ProvidedBlocs {
   return new ProvidedBlocs(
@@ -29,9 +28,14 @@ export function providedBlocs(registry: Registry): ProvidedBlocs {
       provide(homeBlocToken),
       provide(appBlocToken),
       provide(notificationBlocToken),
-      provide(notifyAllBlocToken),
     ],
-    (target) => import('./browsing_blocs').then(({ provideBrowsingBlocs }) => provideBrowsingBlocs(target)),
+    async (target) => {
+      const deferred = await Promise.all([
+        import('./browsing_blocs').then(({ provideBrowsingBlocs }) => provideBrowsingBlocs(target)),
+        import('./notify_all_blocs').then(({ provideNotifyAllBloc }) => provideNotifyAllBloc(target)),
+      ]);
+      return deferred.flat();
+    },
   );
 }
 

@@ -1,18 +1,18 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import type { Registry } from '../../core/di/registry';
-import { shareServiceToken } from '../../core/di/tokens';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
-import { appShareUtil, type ShareUtil } from '../../utils/share_util';
 import { openCustomSearch } from '../Search/search_opener';
 import { SharedViewActionsProvider, type SharedViewActions } from '../../widgets/shared_view_actions';
 import { SnackBarHost, SnackBarMessenger } from '../../widgets/show_snack_bar';
+import { whenIdle } from '../../widgets/when_idle';
 import { useBuildContext } from './build_context_scope';
+import { DeferredShareUtil, type ShareActions } from './deferred_share_util';
 import { shellAppContext } from './shell_app_context';
 
-const ShareUtilContext = createContext<ShareUtil | null>(null);
+const ShareUtilContext = createContext<ShareActions | null>(null);
 const RegistryContext = createContext<Registry | null>(null);
 
 /** The dependency registry, for views that need a registered service (the theme holder, the boxes). */
@@ -23,13 +23,13 @@ export function useRegistry(): Registry {
 }
 
 /** The app's share texts and links, for views. */
-export function useShareUtil(): ShareUtil {
+export function useShareUtil(): ShareActions {
   const shareUtil = useContext(ShareUtilContext);
   if (!shareUtil) throw new Error('useShareUtil is used outside the root view');
   return shareUtil;
 }
 
-function sharedViewActions(context: BuildContext, shareUtil: ShareUtil): SharedViewActions {
+function sharedViewActions(context: BuildContext, shareUtil: ShareActions): SharedViewActions {
   return {
     openSearch: (mediaType) => openCustomSearch(context, mediaType),
     refreshHomeData: () => HomeBlocExtension.getHomeData(context),
@@ -49,8 +49,10 @@ function sharedViewActions(context: BuildContext, shareUtil: ShareUtil): SharedV
 export function RootViewServices({ registry, children }: { readonly registry: Registry; readonly children: ReactNode }) {
   const context = useBuildContext();
   const [messenger] = useState(() => new SnackBarMessenger());
-  const [shareUtil] = useState(() => appShareUtil(registry.get(shareServiceToken)));
+  const [shareUtil] = useState(() => new DeferredShareUtil(registry));
   const [actions] = useState(() => sharedViewActions(context, shareUtil));
+  // The share helper's code loads once the first screen has painted.
+  useEffect(() => whenIdle(() => shareUtil.warmUp()), [shareUtil]);
   return (
     <SnackBarHost messenger={messenger}>
       <SharedViewActionsProvider value={actions}>

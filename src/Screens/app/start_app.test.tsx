@@ -48,18 +48,10 @@ function environment(overrides: Partial<StartUpEnvironment> = {}): StartUpEnviro
 const registryTokens = Object.values(tokens).filter((token) => token !== tokens.objectBoxUtilToken) as Token<unknown>[];
 const controllerTokens = Object.values(controllerTokenModule) as Token<unknown>[];
 
-/** The names of the tokens that `find` cannot answer. */
-function missing(tokensToFind: readonly Token<unknown>[], find: (token: Token<unknown>) => unknown): string[] {
-  return tokensToFind
-    .filter((token) => {
-      try {
-        find(token);
-        return false;
-      } catch {
-        return true;
-      }
-    })
-    .map((token) => token.name);
+/** The names of the tokens that `load` cannot answer, also after their code has loaded. */
+async function missing(tokensToLoad: readonly Token<unknown>[], load: (token: Token<unknown>) => Promise<unknown>): Promise<string[]> {
+  const names = await Promise.all(tokensToLoad.map((token) => load(token).then(() => null, () => token.name)));
+  return names.filter((name) => name !== null);
 }
 
 const reported: unknown[] = [];
@@ -71,19 +63,19 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('shows the root view only once every registry entry can be looked up, and the first screen then', async () => {
+  it('shows the root view only once every registry entry can be looked up or loaded, and the first screen then', async () => {
     const env = environment();
-    let missingAtFirstRender: string[] | undefined;
+    let missingAtFirstRender: Promise<string[]> | undefined;
     const { root, rendered } = recordingRoot(() => {
-      missingAtFirstRender ??= [
-        ...missing(registryTokens, (token) => env.registry.get(token)),
-        ...missing(controllerTokens, (token) => env.controllers.find(token)),
-      ];
+      missingAtFirstRender ??= Promise.all([
+        missing(registryTokens, (token) => env.registry.load(token)),
+        missing(controllerTokens, (token) => env.controllers.load(token)),
+      ]).then((names) => names.flat());
     });
 
     await startApp(root, env);
 
-    expect(missingAtFirstRender).toEqual([]);
+    expect(await missingAtFirstRender).toEqual([]);
     expect(env.controllers.find(tokens.objectBoxUtilToken)).toBe(ObjectBoxUtil._instance);
     expect(rendered).toHaveLength(1);
 

@@ -26,7 +26,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   constructor(
-    private readonly videoRepository: VideoRepository,
+    /** Only the Vimeo details; the video tab's repository itself loads at the first. */
+    private readonly videoRepository: Pick<VideoRepository, 'getVimeoDetails'>,
     private readonly preferences: SharedPreferenceService,
     private readonly homeRepository: HomeRepository,
   ) {

@@ -1,7 +1,6 @@
 import { AppBloc, appBlocToken } from '../../bloc/app/app_bloc';
 import { HomeBloc, homeBlocToken } from '../../bloc/home/home_bloc';
 import { NotificationBloc, notificationBlocToken } from '../../bloc/notification/notification_bloc';
-import { NotifyAllBloc, notifyAllBlocToken } from '../../bloc/notify_all/notify_all_bloc';
 import { StartBloc, startBlocToken } from '../../bloc/start/start_bloc';
 import { AdkaarLocalDataSourceImpl } from '../../data/data_source/entity_store/adkaar_local_data_source';
 import { AudioLocalDataSourceImpl } from '../../data/data_source/entity_store/audio_local_data_source';
@@ -15,22 +14,12 @@ import { StoreManager } from '../../data/data_source/entity_store/store_manager'
 import { ThoughtSlideLocalDataSourceImpl } from '../../data/data_source/entity_store/thought_slide_local_data_source';
 import { VideoLocalDataSourceImpl } from '../../data/data_source/entity_store/video_local_data_source';
 import { FcmLocalDataSourceImpl } from '../../data/data_source/local/fcm_local_data_source';
-import { AdkaarRemoteDataSourceImpl } from '../../data/data_source/remote/adkaar_remote_data_source';
-import { AudioRemoteDataSourceImpl } from '../../data/data_source/remote/audio_remote_data_source';
-import { DocumentRemoteDataSourceImpl } from '../../data/data_source/remote/document_remote_data_source';
 import { HomeRemoteDataSourceImpl } from '../../data/data_source/remote/home_remote_data_source';
-import { NotifyAllRemoteDataSourceImpl } from '../../data/data_source/remote/notify_all_remote_data_source';
-import { VideoRemoteDataSourceImpl } from '../../data/data_source/remote/video_remote_data_source';
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service';
 import { NetworkApiServiceImpl } from '../../data/network/network_api_service_impl';
 import { NuvaroApi } from '../../data/network/nuvaro_api';
-import { AdkaarRepositoryImpl } from '../../data/repository/adkaar_repository';
-import { AudioRepositoryImpl } from '../../data/repository/audio_repository';
-import { DocumentRepositoryImpl } from '../../data/repository/document_repository';
 import { HomeRepositoryImpl } from '../../data/repository/home_repository';
 import { NotificationRepositoryImpl } from '../../data/repository/notification_repository';
-import { NotifyAllRepositoryImpl } from '../../data/repository/notify_all_repository';
-import { VideoRepositoryImpl } from '../../data/repository/video_repository';
 import type { Store } from '../../platform/entity_store/store';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { NetworkInfoImpl } from '../network/network_info';
@@ -65,72 +54,33 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   registry.registerLazySingleton(t.thoughtSlideLocalDataSourceToken, () => new ThoughtSlideLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.videoLocalDataSourceToken, () => new VideoLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.adkaarLocalDataSourceToken, () => new AdkaarLocalDataSourceImpl(store));
-  registry.registerLazySingleton(t.adkaarRemoteDataSourceToken, (r) => new AdkaarRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));
-  registry.registerLazySingleton(t.audioRemoteDataSourceToken, (r) => new AudioRemoteDataSourceImpl(r.get(t.networkApiServiceToken)));
   registry.registerLazySingleton(t.bannerLocalDataSourceToken, () => new BannerLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.categoryLocalDataSourceToken, () => new CategoryLocalDataSourceImpl(store));
-  registry.registerLazySingleton(
-    t.documentRemoteDataSourceToken,
-    (r) => new DocumentRemoteDataSourceImpl(r.get(t.networkApiServiceToken)),
-  );
   registry.registerLazySingleton(t.mappingLocalDataSourceToken, () => new MappingLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.scholarLocalDataSourceToken, () => new ScholarLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.sharedPreferenceServiceToken, (r) => new SharedPreferenceServiceImpl(r.get(t.preferenceStoreToken)));
   registry.registerLazySingleton(
-    t.videoRemoteDataSourceToken,
-    (r) => new VideoRemoteDataSourceImpl(r.get(t.networkApiServiceToken), r.get(t.scholarLocalDataSourceToken)),
-  );
-  registry.registerLazySingleton(
-    t.videoRepositoryToken,
-    (r) =>
-      new VideoRepositoryImpl(
-        r.get(t.videoLocalDataSourceToken),
-        r.get(t.categoryLocalDataSourceToken),
-        r.get(t.networkInfoToken),
-        r.get(t.videoRemoteDataSourceToken),
-        r.get(t.mappingLocalDataSourceToken),
-      ),
-  );
-  registry.registerLazySingleton(
-    t.adkaarRepositoryToken,
-    (r) =>
-      new AdkaarRepositoryImpl(
-        r.get(t.adkaarLocalDataSourceToken),
-        r.get(t.categoryLocalDataSourceToken),
-        r.get(t.networkInfoToken),
-        r.get(t.adkaarRemoteDataSourceToken),
-      ),
-  );
-  registry.registerLazySingleton(
     t.audioLocalDataSourceToken,
     (r) => new AudioLocalDataSourceImpl(store, r.get(t.categoryLocalDataSourceToken), r.get(t.mappingLocalDataSourceToken)),
   );
-  registry.registerLazySingleton(
-    t.audioRepositoryToken,
-    (r) =>
-      new AudioRepositoryImpl(
-        r.get(t.audioLocalDataSourceToken),
-        r.get(t.categoryLocalDataSourceToken),
-        r.get(t.networkInfoToken),
-        r.get(t.audioRemoteDataSourceToken),
-        r.get(t.mappingLocalDataSourceToken),
-      ),
+  // The category bloc's factory comes here; it lands with the category screens. The audio,
+  // video, document and adkaar tabs' repositories and remote sources load with their blocs.
+  registry.registerDeferred(
+    [
+      t.videoRemoteDataSourceToken,
+      t.videoRepositoryToken,
+      t.adkaarRemoteDataSourceToken,
+      t.audioRemoteDataSourceToken,
+      t.documentRemoteDataSourceToken,
+      t.adkaarRepositoryToken,
+      t.audioRepositoryToken,
+      t.documentRepositoryToken,
+    ],
+    () => import('./browsing_injection').then(({ registerBrowsingData }) => registerBrowsingData),
   );
-  // The category bloc's factory comes here; it lands with the category screens.
   registry.registerLazySingleton(
     t.documentLocalDataSourceToken,
     (r) => new DocumentLocalDataSourceImpl(store, r.get(t.categoryLocalDataSourceToken), r.get(t.mappingLocalDataSourceToken)),
-  );
-  registry.registerLazySingleton(
-    t.documentRepositoryToken,
-    (r) =>
-      new DocumentRepositoryImpl(
-        r.get(t.documentLocalDataSourceToken),
-        r.get(t.categoryLocalDataSourceToken),
-        r.get(t.networkInfoToken),
-        r.get(t.documentRemoteDataSourceToken),
-        r.get(t.mappingLocalDataSourceToken),
-      ),
   );
   registry.registerLazySingleton(t.fcmLocalDataSourceToken, () => new FcmLocalDataSourceImpl(store));
   registry.registerLazySingleton(
@@ -166,30 +116,22 @@ export async function configureInjection(registry: Registry, sources: InjectionS
       new NotificationRepositoryImpl(
         r.get(t.sharedPreferenceServiceToken),
         r.get(t.fcmLocalDataSourceToken),
-        r.get(t.pushMessagingServiceToken),
+        r.get(t.pushPermissionsToken),
       ),
   );
-  registry.registerLazySingleton(
-    t.notifyAllRemoteDataSourceToken,
-    (r) => new NotifyAllRemoteDataSourceImpl(r.get(t.sharedPreferenceServiceToken)),
-  );
-  registry.registerLazySingleton(
-    t.notifyAllRepositoryToken,
-    (r) =>
-      new NotifyAllRepositoryImpl(
-        r.get(t.notifyAllRemoteDataSourceToken),
-        r.get(t.audioLocalDataSourceToken),
-        r.get(t.documentLocalDataSourceToken),
-        r.get(t.videoLocalDataSourceToken),
-        r.get(t.adkaarLocalDataSourceToken),
-        r.get(t.mappingLocalDataSourceToken),
-        r.get(t.categoryLocalDataSourceToken),
-      ),
+  // Only the admin's notify-all form needs these: their code loads with its bloc (see `providedBlocs`).
+  registry.registerDeferred([t.notifyAllRemoteDataSourceToken, t.notifyAllRepositoryToken], () =>
+    import('./notify_all_injection').then(({ registerNotifyAllData }) => registerNotifyAllData),
   );
   // The video and adkaar blocs' factories come here, each with its bloc.
   registry.registerFactory(
     appBlocToken,
-    (r) => new AppBloc(r.get(t.videoRepositoryToken), r.get(t.sharedPreferenceServiceToken), r.get(t.homeRepositoryToken)),
+    (r) =>
+      new AppBloc(
+        { getVimeoDetails: async (vimeoId) => (await r.load(t.videoRepositoryToken)).getVimeoDetails(vimeoId) },
+        r.get(t.sharedPreferenceServiceToken),
+        r.get(t.homeRepositoryToken),
+      ),
   );
   // The audio and document blocs' factories come here, each with its bloc.
   registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken), r.get(t.networkInfoToken)));
@@ -197,5 +139,4 @@ export async function configureInjection(registry: Registry, sources: InjectionS
     notificationBlocToken,
     (r) => new NotificationBloc(r.get(t.notificationRepositoryToken), r.get(t.sharedPreferenceServiceToken)),
   );
-  registry.registerFactory(notifyAllBlocToken, (r) => new NotifyAllBloc(r.get(t.notifyAllRepositoryToken)));
 }

@@ -2,9 +2,8 @@ import { NuvaroApi } from '../../data/network/nuvaro_api';
 import { createAnalyticsService } from '../../platform/analytics/firebase_analytics_service';
 import { browserAppLinks } from '../../platform/app_links/browser_app_links';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
-import { createPushMessagingService, type PushMessagingConfig } from '../../platform/push/firebase_push_messaging_service';
-import { createRemoteConfigService } from '../../platform/remote_config/firebase_remote_config_service';
-import { BrowserShareService } from '../../platform/share/browser_share_service';
+import type { PushMessagingConfig } from '../../platform/push/firebase_push_messaging_service';
+import { deferredPushPermissions } from '../../platform/push/push_environment';
 import type { Settings } from '../../resource/settings';
 import { installAnalyticsEvents } from '../../utils/analytics_events';
 import type { Registry } from './registry';
@@ -32,9 +31,36 @@ export function registerPlatformServices(registry: Registry, appSettings: Settin
     analytics,
     trackClickCount: async (itemId, itemType) => NuvaroApi.trackClickCount(itemId, itemType),
   });
-  registry.registerSingleton(t.remoteConfigServiceToken, createRemoteConfigService(appSettings.firebaseConfig));
-  registry.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService(pushConfig(appSettings)));
-  registry.registerSingleton(t.shareServiceToken, new BrowserShareService());
+  // Only the update check reads it, after the first paint; its wrapper's code loads then.
+  registry.registerDeferred([t.remoteConfigServiceToken], () =>
+    import('../../platform/remote_config/firebase_remote_config_service').then(
+      ({ createRemoteConfigService }) =>
+        (r) =>
+          r.registerSingleton(t.remoteConfigServiceToken, createRemoteConfigService(appSettings.firebaseConfig)),
+    ),
+  );
+  // The push client starts listening after the first paint; its code loads then, or at the
+  // user's answer to the notification offer, which reads the permission from the first frame.
+  const push = pushConfig(appSettings);
+  registry.registerDeferred([t.pushMessagingServiceToken], () =>
+    import('../../platform/push/firebase_push_messaging_service').then(
+      ({ createPushMessagingService }) =>
+        (r) =>
+          r.registerSingleton(t.pushMessagingServiceToken, createPushMessagingService(push)),
+    ),
+  );
+  registry.registerSingleton(
+    t.pushPermissionsToken,
+    deferredPushPermissions(push !== undefined, () => registry.load(t.pushMessagingServiceToken)),
+  );
+  // Its code loads with the share helper's, at the first share.
+  registry.registerDeferred([t.shareServiceToken], () =>
+    import('../../platform/share/browser_share_service').then(
+      ({ BrowserShareService }) =>
+        (r) =>
+          r.registerSingleton(t.shareServiceToken, new BrowserShareService()),
+    ),
+  );
   registry.registerSingleton(t.keyValueStoreToken, keyValueStore);
   registry.registerSingleton(t.appLinksSourceToken, browserAppLinks());
 }

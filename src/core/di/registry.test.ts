@@ -92,4 +92,39 @@ describe('Registry', () => {
     registry.registerSingleton(storeToken, new Store());
     expect(registry.isRegistered(storeToken)).toBe(true);
   });
+
+  describe('deferred entries', () => {
+    function deferred(loadRegistration: () => Promise<(registry: Registry) => void>): Registry {
+      const registry = new Registry();
+      registry.registerSingleton(storeToken, new Store());
+      registry.registerDeferred([repositoryToken, blocToken], loadRegistration);
+      return registry;
+    }
+    const registration = (registry: Registry) => {
+      registry.registerLazySingleton(repositoryToken, (r) => new Repository(r.get(storeToken)));
+      registry.registerFactory(blocToken, (r) => new Bloc(r.get(repositoryToken)));
+    };
+
+    it('loads a group once for all its tokens and callers, then looks its entries up as registered', async () => {
+      const load = vi.fn(async () => registration);
+      const registry = deferred(load);
+      expect(registry.isRegistered(blocToken)).toBe(true);
+      expect(() => registry.get(blocToken)).toThrow('Bloc loads later: await its load before looking it up');
+
+      const [bloc, repository] = await Promise.all([registry.load(blocToken), registry.load(repositoryToken)]);
+      expect(load).toHaveBeenCalledOnce();
+      expect(bloc.repository).toBe(repository);
+      expect(registry.get(blocToken)).not.toBe(bloc);
+      expect(registry.load(repositoryToken)).toBe(registry.load(repositoryToken));
+      expect(await registry.load(storeToken)).toBe(registry.get(storeToken));
+    });
+
+    it('tries a failed load again at the next call', async () => {
+      const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(registration);
+      const registry = deferred(load);
+      await expect(registry.load(repositoryToken)).rejects.toThrow('offline');
+      expect(await registry.load(repositoryToken)).toBeInstanceOf(Repository);
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
 });

@@ -23,15 +23,28 @@ export function createToken<T>(name: string): Token<T> {
 
 export type Factory<T> = (registry: Registry) => T;
 
+/** Fills in the entries of a deferred group once their code is there. */
+export type Registration = (registry: Registry) => void;
+
+/** Entries whose code loads later, all registered by one step once it has loaded. */
+interface DeferredGroup {
+  readonly tokens: readonly Token<unknown>[];
+  readonly loadRegistration: () => Promise<Registration>;
+  loading?: Promise<void>;
+}
+
 type Entry =
   | { readonly kind: 'singleton'; readonly value: unknown }
   | { readonly kind: 'lazySingleton'; readonly factory: Factory<unknown> }
-  | { readonly kind: 'factory'; readonly factory: Factory<unknown> };
+  | { readonly kind: 'factory'; readonly factory: Factory<unknown> }
+  | { readonly kind: 'deferred'; readonly group: DeferredGroup };
 
 export class Registry {
   readonly #entries = new Map<Token<unknown>, Entry>();
   /** The tokens being built right now, outermost first; catches cycles and names the chain. */
   readonly #building: Token<unknown>[] = [];
+  /** One answer of `load` per token, so that every caller (and React's `use`) awaits the same promise. */
+  readonly #loads = new Map<Token<unknown>, Promise<unknown>>();
 
   /** One instance, made by the caller. */
   registerSingleton<T>(token: Token<T>, value: T): void {
@@ -46,6 +59,32 @@ export class Registry {
   /** A new instance at every lookup. */
   registerFactory<T>(token: Token<T>, factory: Factory<T>): void {
     this.#add(token, { kind: 'factory', factory });
+  }
+
+  /**
+   * Entries whose code loads later, so that it weighs nothing on the first paint: until `load`
+   * of one of `tokens` has loaded the registration and run it, looking them up fails.
+   */
+  registerDeferred(tokens: readonly Token<unknown>[], loadRegistration: () => Promise<Registration>): void {
+    const group: DeferredGroup = { tokens, loadRegistration };
+    for (const token of tokens) this.#add(token, { kind: 'deferred', group });
+  }
+
+  /**
+   * The entry's value, once its code has loaded if it is deferred; an entry registered at once
+   * is answered as `get` would (a factory's, by the instance made at the first `load`). A failed
+   * load (the chunk could not be fetched) is tried again by the next call.
+   */
+  load<T>(token: Token<T>): Promise<T> {
+    let loading = this.#loads.get(token) as Promise<T> | undefined;
+    if (!loading) {
+      const entry = this.#entries.get(token);
+      const loaded = entry?.kind === 'deferred' ? this.#loadGroup(entry.group) : Promise.resolve();
+      loading = loaded.then(() => this.get(token));
+      loading.catch(() => this.#loads.delete(token));
+      this.#loads.set(token, loading);
+    }
+    return loading;
   }
 
   isRegistered<T>(token: Token<T>): boolean {
@@ -68,17 +107,39 @@ export class Registry {
         this.#entries.set(token, { kind: 'singleton', value });
         return value as T;
       }
+      case 'deferred':
+        throw new Error(`${token.name} loads later: await its load before looking it up`);
     }
   }
 
   /** For tests: puts `value` in place of whatever the token held, registered or not. */
   override<T>(token: Token<T>, value: T): void {
     this.#entries.set(token, { kind: 'singleton', value });
+    this.#loads.delete(token);
   }
 
   /** For tests: forgets every entry. */
   reset(): void {
     this.#entries.clear();
+    this.#loads.clear();
+  }
+
+  #loadGroup(group: DeferredGroup): Promise<void> {
+    group.loading ??= group.loadRegistration().then(
+      (register) => {
+        // Only the group's own stand-ins give way to what the registration puts in.
+        for (const token of group.tokens) {
+          const entry = this.#entries.get(token);
+          if (entry?.kind === 'deferred' && entry.group === group) this.#entries.delete(token);
+        }
+        register(this);
+      },
+      (error: unknown) => {
+        group.loading = undefined;
+        throw error;
+      },
+    );
+    return group.loading;
   }
 
   #add(token: Token<unknown>, entry: Entry): void {

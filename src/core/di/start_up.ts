@@ -45,7 +45,8 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
   // Browsers choose the display's refresh rate themselves; there is no mode to ask for.
   registerControllers(env.controllers, {
     preferences: env.registry.get(preferenceStoreToken),
-    vimeo: env.registry.get(videoRemoteDataSourceToken),
+    // The video tab's remote source loads at the first Vimeo details asked for.
+    vimeo: { getVimeoDetails: async (vimeoId) => (await env.registry.load(videoRemoteDataSourceToken)).getVimeoDetails(vimeoId) },
     launchAppStore: env.launchAppStore,
     catalogue: env.registry.get(entityStoreToken),
   });

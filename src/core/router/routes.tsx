@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteTable } from './navigator';
+import { dailyPlannerControllerToken, galleryControllerToken, videoControllerToken } from '../../controller/controller_tokens';
+import type { Token } from '../di/registry';
 import { HomePage } from '../../Screens/Home/home_page';
 import { QuillomeraList } from '../../Screens/HomePage/quillomera_list';
 import { PlaceholderPage } from '../../Screens/app/placeholder_page';
@@ -16,9 +18,9 @@ const DocumentList = browsingScreen('DocumentList');
 /** A route's screen, given the arguments of the push that opened it. */
 export type RouteScreen = ComponentType<{ readonly args?: unknown }>;
 
-/** A route whose screen is a chunk of its own, loaded at the route's first push. */
-function lazyRoute(load: () => Promise<RouteScreen>): RouteTable[string] {
-  const Screen = lazyScreen(load);
+/** A route whose screen is a chunk of its own, loaded at the route's first push with the `controllers` it finds. */
+function lazyRoute(load: () => Promise<RouteScreen>, controllers: readonly Token<object>[] = []): RouteTable[string] {
+  const Screen = lazyScreen(load, controllers);
   return (args) => <Screen args={args} />;
 }
 
@@ -68,13 +70,16 @@ const builtScreens: Partial<RouteTable> = {
   VimeoWebPlayer: () => <VimeoWebPlayer video={null} vimeoUrl="" />,
   WebView: () => <WebView url="" title="" document={null} subCategoryId={0} />,
   LocalPdfScreen: (args) => <LocalPdfScreen {...localPdfArgs(args)} />,
-  DailyPlannerHome: lazyRoute(() => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome)),
-  GalleryList: lazyRoute(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList)),
+  DailyPlannerHome: lazyRoute(
+    () => import('../../Screens/DailyPlanner/daily_planner_home').then((m) => m.DailyPlannerHome),
+    [dailyPlannerControllerToken],
+  ),
+  GalleryList: lazyRoute(() => import('../../Screens/Gallery/gallery_list').then((m) => m.GalleryList), [galleryControllerToken]),
   SettingPage: lazyRoute(() => import('../../Screens/Settings/setting_page').then((m) => m.SettingRoute)),
   AboutScreen: lazyRoute(() => import('../../Screens/About/about_screen').then((m) => m.AboutScreen)),
   Donation: lazyRoute(() => import('../../Screens/About/donation').then((m) => m.Donation)),
   NotificationFormPage: lazyRoute(() => import('../../Screens/NotifyAll/notification_form_page').then((m) => m.NotificationFormPage)),
-  VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer)),
+  VimeoVideoTest: lazyRoute(() => import('../../vimeo/vimeo_video_player').then((m) => m.VimeoVideoPlayer), [videoControllerToken]),
   NowPlaying: lazyRoute(() => import('../../Screens/Player/now_playing').then((m) => m.NowPlaying)),
   PlaylistScreen: lazyRoute(() => import('../../Screens/Library/playlist_screen').then((m) => m.PlaylistScreen)),
   AudioDownloads: lazyRoute(() => import('../../Screens/Library/library_page').then((m) => m.AudioDownloads)),

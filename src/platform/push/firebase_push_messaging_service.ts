@@ -1,6 +1,7 @@
 import { loadFirebaseApp, retryingOnce, type FirebaseConfig } from '../analytics/firebase_app';
 import { reportError } from '../crash_reporting/crash_reporter';
 import { ListenerSet } from './listener_set';
+import { browserEnvironment, canAskForPermission, type PushEnvironment } from './push_environment';
 import type { PushMessage, PushMessagingService, PushPermission, Unsubscribe } from './push_messaging_service';
 
 export interface PushMessagingConfig {
@@ -10,35 +11,6 @@ export interface PushMessagingConfig {
   /** The service worker that shows push messages while the app is in the background. */
   serviceWorkerRegistration?: () => Promise<ServiceWorkerRegistration>;
 }
-
-/** The browser's notification permission and service worker, replaceable in tests. */
-export interface PushEnvironment {
-  notifications?: Pick<typeof Notification, 'permission' | 'requestPermission'>;
-  serviceWorker?: Pick<EventTarget, 'addEventListener'>;
-}
-
-function browserEnvironment(): PushEnvironment {
-  return {
-    notifications: typeof Notification === 'undefined' ? undefined : Notification,
-    serviceWorker: serviceWorkerMessages,
-  };
-}
-
-/**
- * The service worker's messages, heard from the moment this module loads. A notification
- * tapped while the app was closed opens a new window, and the worker posts the tap to it as
- * soon as the page exists: well before start-up has read the settings and made this service.
- * What arrives before anyone listens is kept and handed to the first listener.
- */
-const serviceWorkerMessages: PushEnvironment['serviceWorker'] = (() => {
-  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-  if (!container) return undefined;
-  const messages = new ListenerSet<Event>(true);
-  container.addEventListener('message', (event) => messages.emit(event));
-  return { addEventListener: (_type: string, listener: EventListenerOrEventListenerObject | null) => {
-    if (typeof listener === 'function') messages.add(listener);
-  } };
-})();
 
 /** Firebase Cloud Messaging; without a project, no token and no messages. */
 export function createPushMessagingService(
@@ -169,7 +141,7 @@ class FirebasePushMessagingService implements PushMessagingService {
   }
 
   canRequestPermission(): boolean {
-    return this.env.notifications?.permission === 'default';
+    return canAskForPermission(this.env);
   }
 
   async requestPermission(): Promise<PushPermission> {

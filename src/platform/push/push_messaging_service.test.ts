@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPushMessagingService, type PushEnvironment } from './firebase_push_messaging_service';
+import { createPushMessagingService } from './firebase_push_messaging_service';
+import type { PushEnvironment } from './push_environment';
 import type { PushMessage } from './push_messaging_service';
 
 const sdk = vi.hoisted(() => ({
