@@ -134,7 +134,10 @@ export async function configureInjection(registry: Registry, sources: InjectionS
       ),
   );
   // The audio and document blocs' factories come here, each with its bloc.
-  registry.registerFactory(homeBlocToken, (r) => new HomeBloc(r.get(t.homeRepositoryToken), r.get(t.networkInfoToken)));
+  registry.registerFactory(
+    homeBlocToken,
+    (r) => new HomeBloc(r.get(t.homeRepositoryToken), r.get(t.networkInfoToken), r.get(t.homeStartFeedToken)),
+  );
   registry.registerFactory(
     notificationBlocToken,
     (r) => new NotificationBloc(r.get(t.notificationRepositoryToken), r.get(t.sharedPreferenceServiceToken)),

@@ -1,5 +1,6 @@
 import type { ControllerRegistry } from '../../controller/core/controller_registry';
 import { registerControllers } from '../../controller/register_controllers';
+import type { HomePageResponse } from '../../data/response/home_page_response';
 import { sendCrashReportsTo } from '../../platform/crash_reporting/crash_log';
 import type { KeyValueStore } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
@@ -11,7 +12,16 @@ import { configureInjection, type InjectionSources } from './injection';
 import { openBoxes } from './open_boxes';
 import { registerPlatformServices } from './platform_services';
 import type { Registry } from './registry';
-import { audioPlayerHandlerToken, entityStoreToken, myThemeToken, objectBoxUtilToken, preferenceStoreToken, videoRemoteDataSourceToken } from './tokens';
+import {
+  audioPlayerHandlerToken,
+  entityStoreToken,
+  homeRepositoryToken,
+  homeStartFeedToken,
+  myThemeToken,
+  objectBoxUtilToken,
+  preferenceStoreToken,
+  videoRemoteDataSourceToken,
+} from './tokens';
 
 /** Everything start-up fills or opens; the browser's own in the app, stand-ins in tests. */
 export interface StartUpEnvironment extends InjectionSources {
@@ -41,6 +51,7 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
   const openControllerStore = env.openControllerStore ?? (() => controllerStore.create());
   await Promise.all([configureInjection(env.registry, env), openControllerStore()]);
   env.controllers.put(objectBoxUtilToken, controllerStore);
+  const startFeed = readStartFeed(env.registry);
   await (env.openBoxes ?? (() => openBoxes(env.keyValueStore)))();
   // Browsers choose the display's refresh rate themselves; there is no mode to ask for.
   registerControllers(env.controllers, {
@@ -50,7 +61,20 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
     launchAppStore: env.launchAppStore,
     catalogue: env.registry.get(entityStoreToken),
   });
+  env.registry.registerSingleton(homeStartFeedToken, await startFeed);
   startService(env);
+}
+
+/**
+ * The cached home feed, read while the boxes open, so that the home bloc starts with it and the
+ * first frame is drawn with the feed in it. A read that fails leaves it to the bloc, which reads
+ * the cache again at its first request and reports what fails there.
+ */
+function readStartFeed(registry: Registry): Promise<HomePageResponse | undefined> {
+  return registry
+    .get(homeRepositoryToken)
+    .getCacheHomeData()
+    .catch(() => undefined);
 }
 
 function startService(env: StartUpEnvironment): void {

@@ -22,6 +22,7 @@ import type { NetworkApiService } from '../../data/network/network_api_service';
 import type { AdkaarRepository } from '../../data/repository/adkaar_repository';
 import type { AudioRepository } from '../../data/repository/audio_repository';
 import type { DocumentRepository } from '../../data/repository/document_repository';
+import type { HomePageResponse } from '../../data/response/home_page_response';
 import type { HomeRepository } from '../../data/repository/home_repository';
 import type { NotificationRepository } from '../../data/repository/notification_repository';
 import type { NotifyAllRepository } from '../../data/repository/notify_all_repository';
@@ -78,6 +79,8 @@ export const fcmLocalDataSourceToken = createToken<FcmLocalDataSource>('FcmLocal
 export const homeLocalDataSourceToken = createToken<HomeLocalDataSource>('HomeLocalDataSource');
 export const homeRemoteDataSourceToken = createToken<HomeRemoteDataSource>('HomeRemoteDataSource');
 export const homeRepositoryToken = createToken<HomeRepository>('HomeRepository');
+/** Registered by start-up: the cached home feed read before the first frame; none when it could not be read. */
+export const homeStartFeedToken = createToken<HomePageResponse | undefined>('HomeStartFeed');
 export const notificationRepositoryToken = createToken<NotificationRepository>('NotificationRepository');
 export const notifyAllRemoteDataSourceToken = createToken<NotifyAllRemoteDataSource>('NotifyAllRemoteDataSource');
 export const notifyAllRepositoryToken = createToken<NotifyAllRepository>('NotifyAllRepository');
