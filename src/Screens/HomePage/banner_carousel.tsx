@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -19,7 +20,7 @@ export interface BannerCarouselProps {
 }
 
 /** The feed's first row: the banners in a carousel at 8 : 3; no banners, no row content. */
-export function BannerCarousel({ banners, onTap, onLongPress }: BannerCarouselProps) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, onLongPress }: BannerCarouselProps) {
   const screenWidth = useWindowWidth();
   if (banners.length === 0) return null;
   const pages = banners.map((banner) => ({
@@ -50,4 +51,4 @@ export function BannerCarousel({ banners, onTap, onLongPress }: BannerCarouselPr
       <AutoCarousel pages={pages} pageFraction={1} intervalMillis={bannerIntervalMillis} label="Banners" />
     </Box>
   );
-}
+});

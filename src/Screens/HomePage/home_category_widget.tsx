@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -56,7 +57,7 @@ export interface HomeCategoryWidgetProps {
 }
 
 /** The row of home categories, in the order the feed gives them. */
-export function HomeCategoryWidget({ categories, actions }: HomeCategoryWidgetProps) {
+export const HomeCategoryWidget = memo(function HomeCategoryWidget({ categories, actions }: HomeCategoryWidgetProps) {
   return (
     <Box
       component="nav"
@@ -68,4 +69,4 @@ export function HomeCategoryWidget({ categories, actions }: HomeCategoryWidgetPr
       ))}
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { AudioModel } from '../../models/audio_model';
@@ -18,7 +18,7 @@ import { youtubeThumbnail } from './youtube_thumbnail';
 const documentsHeight = 160;
 
 /** One mixed group of the feed: its videos, its audios and its documents, each part only when it has items. */
-export function MixedImage({ group }: { readonly group: MixedModel }) {
+export const MixedImage = memo(function MixedImage({ group }: { readonly group: MixedModel }) {
   const context = useAppContext();
   const screenWidth = useWindowWidth();
   const videoWidth = screenWidth / 2 - 8;
@@ -93,7 +93,7 @@ export function MixedImage({ group }: { readonly group: MixedModel }) {
       )}
     </Box>
   );
-}
+});
 
 function GroupCard({ children }: { readonly children: ReactNode }) {
   return (

@@ -132,7 +132,11 @@ interface FeedRowProps {
   readonly actions: FeedActions;
 }
 
-/** Row 0 the banners, 1 the update notice and categories, 2 the popular rows, then the mixed groups. */
+/**
+ * Row 0 the banners, 1 the update notice and categories, 2 the popular rows, then the mixed groups.
+ * The rows' views are memoised on their lists, which a state keeps while only its fetch state
+ * changes: the network request starting or failing redraws no row.
+ */
 function FeedRow({ index, state, status, homeController, actions }: FeedRowProps) {
   switch (index) {
     case 0:

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { HomeState } from '../../bloc/home/home_state';
 import { AudioModel } from '../../models/audio_model';
@@ -102,7 +103,7 @@ function popularRows(context: AppContext, { videoList, audioList, documentsList 
 }
 
 /** The featured videos, audios and documents, one titled row each; an empty list has no row. */
-export function PopularRows(lists: PopularLists) {
+export const PopularRows = memo(function PopularRows(lists: PopularLists) {
   const context = useAppContext();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -134,4 +135,4 @@ export function PopularRows(lists: PopularLists) {
         ))}
     </Box>
   );
-}
+});
