@@ -15,6 +15,19 @@ function pull(fromY: number, toY: number) {
 }
 
 describe('PullToRefresh', () => {
+  it('refreshes when the moves never came but the finger left far enough down', () => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>feed</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId('home-scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(scroller, { touches: [], changedTouches: [{ clientY: 500 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['refreshes after a pull past the distance', 320, 1],
     ['leaves a short pull alone', 100, 0],

@@ -28,13 +28,17 @@ export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () 
   const onTouchStart = (event: TouchEvent) => {
     startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
   };
+  const pullAt = (clientY: number, fromY: number) => Math.max(0, Math.min((clientY - fromY) / 2, maxPull));
   const onTouchMove = (event: TouchEvent) => {
     if (startY.current === null) return;
-    const distance = (event.touches[0].clientY - startY.current) / 2;
-    pullTo(Math.max(0, Math.min(distance, maxPull)));
+    pullTo(pullAt(event.touches[0].clientY, startY.current));
   };
-  const onTouchEnd = () => {
-    if (startY.current !== null && pulled.current >= refreshDistance) onRefresh();
+  // A busy page gets some of the moves late or not at all, so the release also counts where the finger left.
+  const onTouchEnd = (event: TouchEvent) => {
+    const fromY = startY.current;
+    const released = event.changedTouches[0];
+    const pulledAtRelease = fromY !== null && released ? pullAt(released.clientY, fromY) : 0;
+    if (fromY !== null && Math.max(pulled.current, pulledAtRelease) >= refreshDistance) onRefresh();
     startY.current = null;
     pullTo(0);
   };
