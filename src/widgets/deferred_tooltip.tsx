@@ -1,16 +1,9 @@
-import { cloneElement, lazy, Suspense, useEffect, useState, type ComponentType, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
-import type { TooltipProps } from '@mui/material/Tooltip';
-import { whenIdle } from './when_idle';
-
-type ShownTooltipProps = Pick<TooltipProps, 'title' | 'open' | 'onOpen' | 'onClose' | 'children'>;
-
-function NoTooltip({ children }: ShownTooltipProps) {
-  return children;
-}
+import { cloneElement, useState, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { DeferredModule, useDeferredModule } from './deferred_module';
 
 // Without a connection before the app's files were kept, the code cannot load: the control then
 // stays as it is, labelled but without a tooltip, rather than failing the page around it.
-const Tooltip = lazy<ComponentType<ShownTooltipProps>>(() => import('@mui/material/Tooltip').catch(() => ({ default: NoTooltip })));
+const tooltipCode = new DeferredModule(() => import('@mui/material/Tooltip'));
 
 /** What the control is given: its own content and focus handlers, which the tooltip joins. */
 interface ControlProps {
@@ -29,10 +22,9 @@ const anchorArea: CSSProperties = { position: 'absolute', inset: 0 };
  * the tooltip's anchor, a box covering the control; keyboard focus on the control shows it too.
  */
 export function DeferredTooltip({ title, children }: { readonly title: string; readonly children: ReactElement<ControlProps> }) {
-  const [loading, setLoading] = useState(false);
+  const Tooltip = useDeferredModule(tooltipCode, false, 'the tooltip').module?.default;
   const [pointed, setPointed] = useState(false);
   const [focusVisible, setFocusVisible] = useState(false);
-  useEffect(() => whenIdle(() => setLoading(true)), []);
   const { children: content, onFocus, onBlur } = children.props;
   return cloneElement(children, {
     onFocus: (event: FocusEvent<HTMLElement>) => {
@@ -46,12 +38,10 @@ export function DeferredTooltip({ title, children }: { readonly title: string; r
     children: (
       <>
         {content}
-        {loading && (
-          <Suspense fallback={null}>
-            <Tooltip title={title} open={pointed || focusVisible} onOpen={() => setPointed(true)} onClose={() => setPointed(false)}>
-              <span aria-hidden style={anchorArea} />
-            </Tooltip>
-          </Suspense>
+        {Tooltip && (
+          <Tooltip title={title} open={pointed || focusVisible} onOpen={() => setPointed(true)} onClose={() => setPointed(false)}>
+            <span aria-hidden style={anchorArea} />
+          </Tooltip>
         )}
       </>
     ),

@@ -14,8 +14,7 @@ import type { SongMap } from '../../Helpers/song_map';
 import { useStrings } from '../../l10n/localization_scope';
 import { jsonValueText } from '../../resource/convert';
 import { GradientContainer } from '../../widgets/gradient_container';
-import { playSongs } from './play_songs';
-import { SongArtwork, SongRow } from './song_rows';
+import { PlayableSongRows } from './song_rows';
 
 /** The songs whose title holds the query, then those whose artist does, each once, in list order. */
 export function searchSongs(songs: readonly SongMap[], query: string): SongMap[] {
@@ -63,15 +62,7 @@ function DownloadsSearch({ data, offline }: { readonly data: readonly SongMap[];
           </Toolbar>
         </AppBar>
         <Box role="list" aria-label="Results" sx={{ flex: 1, overflow: 'auto' }}>
-          {results.map((song, index) => (
-            <SongRow
-              key={jsonValueText(song['id'])}
-              leading={<SongArtwork song={song} offline={offline} />}
-              title={jsonValueText(song['title'])}
-              subtitle={jsonValueText(song['artist'])}
-              onTap={() => playSongs(navigator, results, index, offline)}
-            />
-          ))}
+          <PlayableSongRows songs={results} offline={offline} />
         </Box>
       </Box>
     </GradientContainer>

@@ -3,10 +3,12 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../core/router/navigator_view';
 import type { SongMap } from '../../Helpers/song_map';
 import { jsonValueText } from '../../resource/convert';
 import { LocalImage } from '../../widgets/local_image';
 import { NetworkImage } from '../../widgets/network_image';
+import { playSongs } from './play_songs';
 
 export const ROW_HEIGHT = 70;
 const COVER = 'assets/cover.jpg';
@@ -55,3 +57,17 @@ export function SongRow({
   );
 }
 
+
+/** The songs' rows, each with its artwork; a tap plays the list from that song. */
+export function PlayableSongRows({ songs, offline }: { readonly songs: readonly SongMap[]; readonly offline: boolean }) {
+  const navigator = useNavigator();
+  return songs.map((song, index) => (
+    <SongRow
+      key={jsonValueText(song['id'])}
+      leading={<SongArtwork song={song} offline={offline} />}
+      title={jsonValueText(song['title'])}
+      subtitle={jsonValueText(song['artist'])}
+      onTap={() => playSongs(navigator, songs, index, offline)}
+    />
+  ));
+}

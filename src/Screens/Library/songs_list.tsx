@@ -11,11 +11,9 @@ import { useNavigator } from '../../core/router/navigator_view';
 import type { SongMap } from '../../Helpers/song_map';
 import { readField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
-import { jsonValueText } from '../../resource/convert';
 import { librarySettings, sortSongs } from './library_songs';
-import { playSongs } from './play_songs';
 import { LibraryFrame } from './library_frame';
-import { SongArtwork, SongRow } from './song_rows';
+import { PlayableSongRows } from './song_rows';
 import { SortMenu } from './sort_menu';
 
 /** The songs of one album, artist or genre. */
@@ -42,15 +40,7 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
       }
     >
       <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
-        {songs.map((song, index) => (
-          <SongRow
-            key={jsonValueText(song['id'])}
-            leading={<SongArtwork song={song} offline={offline} />}
-            title={jsonValueText(song['title'])}
-            subtitle={jsonValueText(song['artist'])}
-            onTap={() => playSongs(navigator, songs, index, offline)}
-          />
-        ))}
+        <PlayableSongRows songs={songs} offline={offline} />
       </Box>
     </LibraryFrame>
   );

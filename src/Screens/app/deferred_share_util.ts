@@ -2,6 +2,7 @@ import type { Registry } from '../../core/di/registry';
 import { shareServiceToken } from '../../core/di/tokens';
 import { reportPrefetchError } from '../../platform/crash_reporting/crash_reporter';
 import type { ShareUtil } from '../../utils/share_util';
+import { DeferredModule } from '../../widgets/deferred_module';
 
 /** What views share through: the share helper's asynchronous methods. */
 export type ShareActions = Pick<
@@ -16,9 +17,15 @@ export type ShareActions = Pick<
  * at the next share.
  */
 export class DeferredShareUtil implements ShareActions {
-  #loading: Promise<ShareUtil> | undefined;
+  readonly #code: DeferredModule<ShareUtil>;
 
-  constructor(private readonly registry: Registry) {}
+  constructor(registry: Registry) {
+    this.#code = new DeferredModule(() =>
+      Promise.all([import('../../utils/share_util'), registry.load(shareServiceToken)]).then(([{ appShareUtil }, service]) =>
+        appShareUtil(service),
+      ),
+    );
+  }
 
   readonly share: ShareActions['share'] = async (...args) => (await this.#shareUtil()).share(...args);
   readonly shareSubCategory: ShareActions['shareSubCategory'] = async (...args) => (await this.#shareUtil()).shareSubCategory(...args);
@@ -35,13 +42,6 @@ export class DeferredShareUtil implements ShareActions {
   }
 
   #shareUtil(): Promise<ShareUtil> {
-    this.#loading ??= Promise.all([import('../../utils/share_util'), this.registry.load(shareServiceToken)]).then(
-      ([{ appShareUtil }, service]) => appShareUtil(service),
-      (error: unknown) => {
-        this.#loading = undefined;
-        throw error;
-      },
-    );
-    return this.#loading;
+    return this.#code.load();
   }
 }
