@@ -47,8 +47,9 @@ class EntityRows {
    * that field of theirs read). A record that cannot be read is left out and handed to `unreadable`.
    */
   decoded(reader: RecordReader, unreadable: Unreadable, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
-    if (this.decodedRows && !fieldTest) return this.decodedRows;
-    if (this.decodedRows) return this.decodedRows.filter(([, values]) => fieldTest!.accepts(values[fieldTest!.index]));
+    if (this.decodedRows) {
+      return fieldTest ? this.decodedRows.filter(([, values]) => fieldTest.accepts(values[fieldTest.index])) : this.decodedRows;
+    }
     const decoded: (readonly [number, StoredValues])[] = [];
     const failed: [number, Uint8Array, unknown][] = [];
     for (const id of this.ids()) {
