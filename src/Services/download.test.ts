@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../dev/stand_in/server.mjs';
 import { controlStandIn } from '../../dev/stand_in/control_client.mjs';
-import { Observable } from '../controller/core/observable';
+import { Observable } from '../utils/observable';
 import type { SongMap } from '../Helpers/song_map';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { readMp4Tags } from '../platform/audio_tags/mp4_tags';

@@ -1,5 +1,5 @@
 import { formatLocalDateTime } from '../bloc/app/local_date_time';
-import { Observable } from '../controller/core/observable';
+import { Observable } from '../utils/observable';
 import { cleanName, downloadFileName, nextFreeName, songTitle } from '../Helpers/download_names';
 import type { SongMap } from '../Helpers/song_map';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -6,7 +6,7 @@ import { reportError } from '../platform/crash_reporting/crash_reporter';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { convertToInt, convertToString } from '../resource/convert';
 import type { ControllerContext } from './controller_context';
-import { ObservableList } from './core/observable';
+import { ObservableList } from '../utils/observable';
 import { AUDIO_HISTORY_KEYS, findStored, ItemHistory, listTitle } from './item_history';
 
 const AUDIO_MEDIA_TYPE = 1;

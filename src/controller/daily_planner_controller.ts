@@ -8,7 +8,7 @@ import type { Box } from '../platform/entity_store/store';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { ShareOutcome } from '../platform/share/share_service';
 import { convertToInt, convertToString } from '../resource/convert';
-import { Observable } from './core/observable';
+import { Observable } from '../utils/observable';
 import { DateTracker } from './date_tracker';
 import { PlannerCalendar, systemPlannerClock, type PlannerClock } from './planner_calendar';
 

@@ -1,6 +1,6 @@
 import type { StringProperty } from '../platform/entity_store/query';
 import type { Box } from '../platform/entity_store/store';
-import { Observable } from './core/observable';
+import { Observable } from '../utils/observable';
 import type { PlannerCalendar } from './planner_calendar';
 
 /** A tracker row: one per date, its counters whole numbers. */

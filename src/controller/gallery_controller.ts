@@ -1,11 +1,11 @@
-import type { RequestParams } from './default_params';
+import type { RequestParams } from '../data/network/default_params';
 import { NuvaroApi } from '../data/network/nuvaro_api';
 import { GroupSlideModel } from '../models/group_slide_model';
 import type { JsonMap } from '../models/json_fields';
 import { ThoughtSlideModel } from '../models/thought_slide_model';
 import type { Box } from '../platform/entity_store/store';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
-import { Observable, ObservableList } from './core/observable';
+import { Observable, ObservableList } from '../utils/observable';
 
 /** Posts form fields to a path of the content service; null for a refused or unreadable answer. */
 export type ContentPost = (params: RequestParams, path: string) => Promise<JsonMap | null>;

@@ -2,7 +2,7 @@ import { reportError } from '../platform/crash_reporting/crash_reporter';
 import { eventUpdate } from '../utils/analytics_events';
 import type { ControllerContext } from './controller_context';
 import type { ControllerRegistry } from './core/controller_registry';
-import { Observable } from './core/observable';
+import { Observable } from '../utils/observable';
 import { audioControllerToken, documentControllerToken, videoControllerToken } from './controller_tokens';
 
 /** The app-update state that remote configuration announces, and the drawer's list entries. */

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { ObservableList } from './core/observable';
+import { ObservableList } from '../utils/observable';
 
 /** The search suggestions' preference key per media type; any other type reads the empty key. */
 const TAG_KEYS: ReadonlyMap<number, string> = new Map([

@@ -7,7 +7,7 @@ import { reportError } from '../platform/crash_reporting/crash_reporter';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { isWebAddress } from '../utils/web_address';
 import type { ControllerContext } from './controller_context';
-import { Observable, ObservableList } from './core/observable';
+import { Observable, ObservableList } from '../utils/observable';
 import { findStored, ItemHistory, listTitle, VIDEO_HISTORY_KEYS } from './item_history';
 
 const VIDEO_MEDIA_TYPE = 2;

@@ -1,4 +1,4 @@
-import { Observable } from '../controller/core/observable';
+import { Observable } from '../utils/observable';
 import { readField, writeField, type Box } from '../platform/kv_store/kv_store';
 import { settingsFields } from '../resource/settings_box';
 

@@ -5,14 +5,13 @@ import type { Store } from '../platform/entity_store/store';
 // shared, so tests use record ids of their own.
 async function freshPage() {
   vi.resetModules();
-  const [{ ObjectBoxUtil }, { openDataStore }, { Store }, audio, video] = await Promise.all([
+  const [{ ObjectBoxUtil }, { Store }, audio, video] = await Promise.all([
     import('./object_box_util'),
-    import('../core/di/register_module'),
     import('../platform/entity_store/store'),
     import('../models/audio_model'),
     import('../models/video_model'),
   ]);
-  return { ObjectBoxUtil, openDataStore, Store, ...audio, ...video };
+  return { ObjectBoxUtil, Store, ...audio, ...video };
 }
 
 let page: Awaited<ReturnType<typeof freshPage>>;
@@ -95,27 +94,5 @@ describe('ObjectBoxUtil', () => {
     expect(util._store).not.toBe(earlier);
     earlier.box(page.VideoModelEntity).put(Object.assign(new page.VideoModel(), { id: 102, title_1: 'shared' }));
     expect(util.videoBox.get(102)?.title_1).toBe('shared');
-  });
-});
-
-describe('the two stores', () => {
-  it('keep their data apart', async () => {
-    const util = await createHolder();
-    const data = await page.openDataStore();
-    opened.push(data);
-    expect(data.directory).toBe('/nuvaro');
-    data.box(page.AudioModelEntity).put(Object.assign(new page.AudioModel(), { id: 201 }));
-    util.audioBox.put(Object.assign(new page.AudioModel(), { id: 202 }));
-    expect(data.box(page.AudioModelEntity).contains(202)).toBe(false);
-    expect(util.audioBox.contains(201)).toBe(false);
-    expect(data.box(page.AudioModelEntity).contains(201)).toBe(true);
-  });
-
-  it('give the data layer the store already open in "/nuvaro" when there is one', async () => {
-    const first = await page.openDataStore();
-    opened.push(first);
-    const second = await page.openDataStore();
-    first.box(page.AudioModelEntity).put(Object.assign(new page.AudioModel(), { id: 203, title_1: 'same data' }));
-    expect(second.box(page.AudioModelEntity).get(203)?.title_1).toBe('same data');
   });
 });

@@ -12,7 +12,7 @@ import Fullscreen from '@mui/icons-material/Fullscreen';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Settings from '@mui/icons-material/Settings';
-import { useObservable } from '../controller/core/observable';
+import { useObservable } from '../utils/observable';
 import { useWindowSize } from '../widgets/use_window_size';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import type { QualityMap } from './quality_links';

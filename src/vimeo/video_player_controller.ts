@@ -1,4 +1,4 @@
-import { Observable } from '../controller/core/observable';
+import { Observable } from '../utils/observable';
 
 /** What the overlay shows of a video. */
 export interface VideoValue {

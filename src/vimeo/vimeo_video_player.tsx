@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { videoControllerToken } from '../controller/controller_tokens';
-import { useObservable } from '../controller/core/observable';
+import { useObservable } from '../utils/observable';
 import type { VideoModel } from '../models/video_model';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import { youtubeThumbnail } from '../Screens/HomePage/youtube_thumbnail';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ObservableList, useObservable, type Observable } from '../controller/core/observable';
+import { ObservableList, useObservable, type Observable } from '../utils/observable';
 import { DeferredModule, useDeferredModule } from './deferred_module';
 import { PlainQueuedSnackBar } from './plain_snack_bar';
 

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useObservable, type Observable } from '../controller/core/observable';
+import { useObservable, type Observable } from '../utils/observable';
 import { AppDialog, showAppDialog } from '../custom_widgets/dialog_route';
 import { useRegistry } from '../core/di/registry_scope';
 import { useNavigator } from '../core/router/navigator_view';

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { homeControllerToken } from '../../controller/controller_tokens';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import { useNavigator } from '../../core/router/navigator_view';
 import { useStrings } from '../../l10n/localization_scope';
 import { packageInfo } from '../../resource/package_info';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import type { DailyPlannerController, PlannerSection } from '../../controller/daily_planner_controller';
 import { assetUrl } from '../../widgets/asset_url';
 

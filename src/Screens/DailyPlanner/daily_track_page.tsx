@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Observable } from '../../controller/core/observable';
+import type { Observable } from '../../utils/observable';
 import type { DailyCounter } from '../../controller/daily_planner_controller';
 import { PlannerDateRow, TrackerCard, useDailyPlannerController } from './planner_widgets';
 import { WatchedBox } from './prayer_track_page';

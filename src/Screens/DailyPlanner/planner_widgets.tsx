@@ -11,7 +11,7 @@ import Check from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
 import { dailyPlannerControllerToken } from '../../controller/controller_tokens';
 import type { DailyPlannerController } from '../../controller/daily_planner_controller';
-import { useObservable, type Observable } from '../../controller/core/observable';
+import { useObservable, type Observable } from '../../utils/observable';
 import { useBuildContext } from '../app/build_context_scope';
 
 /** The planner's controller, as the tabs look it up. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useObservable, type Observable } from '../../controller/core/observable';
+import { useObservable, type Observable } from '../../utils/observable';
 import type { PrayerCounter } from '../../controller/daily_planner_controller';
 import { PlannerCheckBox, PlannerDateRow, TrackerCard, useDailyPlannerController } from './planner_widgets';
 

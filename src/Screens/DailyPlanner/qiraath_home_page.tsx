@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import { qiraatCounts } from '../../controller/daily_planner_controller';
 import { PlannerDateRow, TrackerCard, useDailyPlannerController } from './planner_widgets';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { galleryControllerToken } from '../../controller/controller_tokens';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import { mediaUrl } from '../../resource/settings';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { HomeListHeading } from '../../widgets/home_list_heading';

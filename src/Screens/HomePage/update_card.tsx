@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import type { HomeController } from '../../controller/home_controller';
 
 /** The update kind whose notice the feed shows; the others only show in the drawer. */

@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import { homeControllerToken } from '../../controller/controller_tokens';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import type { Registry } from '../../core/di/registry';
 import { RegistryProvider } from '../../core/di/registry_scope';
 import { keyValueStoreToken, myThemeToken, remoteConfigServiceToken } from '../../core/di/tokens';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { AudioController } from '../../controller/audio_controller';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import type { SongMap } from '../../Helpers/song_map';
 import { convertToInt, convertToString } from '../../resource/convert';
 import { TintedSvg } from '../../widgets/tinted_svg';

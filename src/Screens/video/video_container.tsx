@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import * as VideoBlocExtension from '../../bloc/bloc_extension/video_bloc_extension';
 import type { VideoController } from '../../controller/video_controller';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import type { VideoModel } from '../../models/video_model';
 import { MediaType } from '../../resource/constants';
 import { NetworkImage } from '../../widgets/network_image';

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import * as VideoBlocExtension from '../../bloc/bloc_extension/video_bloc_extension';
 import { videoControllerToken } from '../../controller/controller_tokens';
-import { useObservable } from '../../controller/core/observable';
+import { useObservable } from '../../utils/observable';
 import type { VideoModel } from '../../models/video_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { isWebAddress } from '../../utils/web_address';

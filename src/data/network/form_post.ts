@@ -1,5 +1,5 @@
-import type { RequestParams } from '../../controller/default_params';
-import { defaultParams } from '../../controller/default_params';
+import type { RequestParams } from './default_params';
+import { defaultParams } from './default_params';
 import type { JsonMap } from '../../models/json_fields';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { HttpClient } from './http_client';

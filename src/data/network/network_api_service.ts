@@ -1,4 +1,4 @@
-import type { RequestParams } from '../../controller/default_params';
+import type { RequestParams } from './default_params';
 import type { JsonMap } from '../../models/json_fields';
 
 /** The content service, as the remote data sources reach it. */

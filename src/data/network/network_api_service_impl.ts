@@ -1,4 +1,4 @@
-import type { RequestParams } from '../../controller/default_params';
+import type { RequestParams } from './default_params';
 import type { JsonMap } from '../../models/json_fields';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { settings } from '../../resource/settings';

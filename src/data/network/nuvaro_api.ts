@@ -1,4 +1,4 @@
-import type { RequestParams } from '../../controller/default_params';
+import type { RequestParams } from './default_params';
 import { FormatResponse } from '../../Helpers/format_response';
 import type { SongMap } from '../../Helpers/song_map';
 import type { AdkarAudioModel } from '../../models/adkar_audio_model';

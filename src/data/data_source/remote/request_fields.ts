@@ -1,4 +1,4 @@
-import type { RequestParams } from '../../../controller/default_params';
+import type { RequestParams } from '../../network/default_params';
 import type { AudioInput } from '../../response/audio_input';
 
 /** Every list page and search asks for this many items, whatever the input says. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { defaultParams } from './default_params';
 
 describe('defaultParams', () => {

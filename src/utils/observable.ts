@@ -1,11 +1,11 @@
 /**
- * Small observable values for the controllers' app-wide state, bound to React through
- * `useSyncExternalStore`. A value notifies only when it changes; a list is replaced as a whole
- * (a fresh, frozen array at every change), so each change is a new snapshot for the views and
- * nobody can change the list behind its observers' backs.
+ * Small observable values for app-wide state (the controllers', the theme's, the services'),
+ * bound to React through `useSyncExternalStore`. A value notifies only when it changes; a list
+ * is replaced as a whole (a fresh, frozen array at every change), so each change is a new
+ * snapshot for the views and nobody can change the list behind its observers' backs.
  */
 import { useSyncExternalStore } from 'react';
-import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { reportError } from '../platform/crash_reporting/crash_reporter';
 
 export class Observable<T> {
   #value: T;

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences/preference_store';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
 
 /**
  * The fields of one content-service request in the order they go on the wire. A field may
