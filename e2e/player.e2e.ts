@@ -130,14 +130,21 @@ describe('the player', () => {
     await expect.poll(async () => (await ids()).length).toBeGreaterThanOrEqual(3);
     const before = await ids();
 
+    // What the drag says to a screen reader is where it stands.
+    const announced = () => page.locator('[id^="DndLiveRegion-"]').textContent();
     await rows.nth(1).getByRole('button', { name: /^Move / }).focus();
-    // The list measures its rows when a drag starts; each key waits for the frame after the last.
-    for (const key of ['Space', 'ArrowDown', 'Space']) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(150);
-    }
+    await page.keyboard.press('Space');
+    // The rows are measured once the drag has begun; then it is over its own row.
+    await expect.poll(announced).toBe(`Draggable item ${before[1]} was moved over droppable area ${before[1]}.`);
+    // The drag hears its keys from a timer set as it began; a timer set now runs after that one.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(announced).toBe(`Draggable item ${before[1]} was moved over droppable area ${before[2]}.`);
+    await page.keyboard.press('Space');
     await expect.poll(ids).toEqual([before[0], before[2], before[1], ...before.slice(3)]);
 
+    // The moved rows glide to their places: the swipe starts once its row stands still.
+    await rows.nth(2).hover();
     const row = (await rows.nth(2).boundingBox())!;
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
     await page.mouse.down();
@@ -168,6 +175,8 @@ describe('the player', () => {
 
     // Swiped away, the mini player stops playback and hides.
     await player(page).getByRole('button', { name: 'Back' }).click();
+    // Once the player has gone from over it.
+    await mini.hover();
     const card = (await mini.boundingBox())!;
     await page.mouse.move(card.x + 60, card.y + card.height / 2);
     await page.mouse.down();
@@ -192,6 +201,38 @@ describe('the player', () => {
     await expect.poll(() => player(page).getByTestId('position-text').innerText()).toBe('00:02');
     expect(await player(page).getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+
+  it('comes back within a second of where it was after the page is killed while playing', async () => {
+    let page = await openApp();
+    const title = await startPlaying(page);
+    // At the first time update past 2 s, heard after the player's own, the audio is held where it
+    // is: the test knows where it was, and for the app the song still plays.
+    const heldAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const audio = (window as unknown as { recorded: Recorded }).recorded.audio!;
+          audio.addEventListener('timeupdate', function hold() {
+            if (audio.currentTime < 2) return;
+            audio.removeEventListener('timeupdate', hold);
+            audio.pause();
+            resolve(audio.currentTime);
+          });
+        }),
+    );
+    const crashed = page.waitForEvent('crash');
+    const cdp = await context.newCDPSession(page);
+    // The renderer dies without an answer, and without a page hide.
+    cdp.send('Page.crash').catch((error: unknown) => expect(String(error)).toMatch(/crash|closed/i));
+    await crashed;
+
+    page = await watchedPage(session, fromAddresses(expectedFailures));
+    await page.goto(appUrl);
+    const mini = page.getByTestId('mini-player');
+    await expect.poll(() => mini.innerText()).toContain(title);
+    await mini.getByRole('button', { name: /^Open the player/ }).click();
+    // The whole second it had reached: less than a second before where it was.
+    await expect.poll(() => player(page).getByTestId('position-text').innerText()).toBe(`00:${String(Math.floor(heldAt)).padStart(2, '0')}`);
   });
 
   it('says that an audio the file host refuses cannot be played, and plays the next one', async () => {

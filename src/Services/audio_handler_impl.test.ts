@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import type { RepeatMode, ShuffleMode } from './audio_player_handler';
 import { qualityAddress } from './audio_handler_impl';
-import { handlerBoxes, songItems, songMap, startHandler } from './fixtures';
+import type { MemoryAudioEngine } from '../platform/audio_engine/memory_audio_engine';
+import { handlerBoxes, songItems, songMap, startHandler, storedSession } from './fixtures';
 import { MediaItemConverter } from './media_item_converter';
 
 async function playing(ids: number[] = [1, 2, 3], boxes?: Awaited<ReturnType<typeof handlerBoxes>>) {
@@ -333,14 +334,107 @@ describe('speed and position saving', () => {
     expect(handler.playbackState.value.speed).toBe(2);
   });
 
-  it('saves the position every few seconds while playing', async () => {
+});
+
+/** Plays on in the quarter seconds of the browser's time updates, each in a task of its own. */
+async function playFor(engine: MemoryAudioEngine, milliseconds: number): Promise<void> {
+  for (let played = 0; played < milliseconds; played += 250) {
+    engine.advance(Math.min(250, milliseconds - played));
+    await flush();
+  }
+}
+
+/** Resolves once the next write transaction has begun, before it has landed. */
+function writeBegun(): Promise<void> {
+  const transaction = IDBDatabase.prototype.transaction;
+  return new Promise((resolve) => {
+    const spy = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      names: string | Iterable<string>,
+      mode?: IDBTransactionMode,
+      options?: IDBTransactionOptions,
+    ) {
+      spy.mockRestore();
+      resolve();
+      return transaction.call(this, names, mode, options);
+    });
+  });
+}
+
+/** From now on no write begins, as once the page has gone; a write begun before still lands. */
+function pageGone(): void {
+  const transaction = IDBDatabase.prototype.transaction;
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    names: string | Iterable<string>,
+    mode?: IDBTransactionMode,
+    options?: IDBTransactionOptions,
+  ) {
+    if (mode === 'readwrite') throw new DOMException('The page has gone', 'InvalidStateError');
+    return transaction.call(this, names, mode, options);
+  });
+}
+
+describe('the last session in storage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (started: Awaited<ReturnType<typeof playing>>) => Promise<void>, { lastIndex: number; lastPos: number }]>([
+    [
+      'a pause',
+      async ({ handler, engine }) => {
+        await handler.skipToQueueItem(2);
+        engine.advance(12_500);
+        await handler.pause();
+      },
+      { lastIndex: 2, lastPos: 12 },
+    ],
+    [
+      'a seek while paused',
+      async ({ handler }) => {
+        await handler.pause();
+        await handler.seek(7_300);
+      },
+      { lastIndex: 0, lastPos: 7 },
+    ],
+    [
+      'a seek while the write of a second played still lands',
+      async ({ handler, engine }) => {
+        const begun = writeBegun();
+        engine.advance(1000);
+        await begun;
+        await handler.seek(42_000);
+      },
+      { lastIndex: 0, lastPos: 42 },
+    ],
+    [
+      'a skip while paused',
+      async ({ handler, engine }) => {
+        await playFor(engine, 2500);
+        await handler.pause();
+        await handler.skipToNext();
+      },
+      { lastIndex: 1, lastPos: 0 },
+    ],
+    ['nothing: the page is killed while playing', ({ engine }) => playFor(engine, 3600), { lastIndex: 0, lastPos: 3 }],
+  ])('holds the song and whole second of %s', async (_, end, session) => {
     const boxes = await handlerBoxes();
-    vi.useFakeTimers({ now: 0, toFake: ['Date'] });
-    const { engine } = await playing([1], boxes);
-    for (let second = 0; second < 12; second += 1) {
-      vi.setSystemTime((second + 1) * 1000);
-      engine.advance(1000);
-    }
-    expect(boxes.cacheBox.get('lastPos')).toBeGreaterThanOrEqual(7);
+    const started = await playing([1, 2, 3], boxes);
+    await flush();
+    await end(started);
+    pageGone();
+    expect(await storedSession(boxes)).toEqual(session);
+  });
+
+  it('takes one small write a second of the song while playing, and none while paused', async () => {
+    const { handler, engine } = await playing([1]);
+    await flush();
+    const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await playFor(engine, 10_000);
+    await handler.pause();
+    await handler.pause();
+    await flush();
+    expect(puts.mock.calls.map(([entry, key]) => [key, entry])).toEqual(
+      Array.from({ length: 10 }, (_, second) => ['lastPos', { value: second + 1 }]),
+    );
   });
 });

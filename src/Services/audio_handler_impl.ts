@@ -36,8 +36,6 @@ import { MediaItemConverter } from './media_item_converter';
 
 const TAP_WINDOW_MS = 800;
 const SPEED_DEBOUNCE_MS = 250;
-/** How often the position is kept while playing, so a discarded tab resumes close to it. */
-const POSITION_SAVE_INTERVAL_MS = 5000;
 const POSITION_TICK_MS = 200;
 
 const LOOP_MODES: Readonly<Record<RepeatMode, LoopMode>> = { none: 'off', one: 'one', all: 'all' };
@@ -91,7 +89,8 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   #sleepCounter: number | null = null;
   #tapWindow: ReturnType<typeof setTimeout> | null = null;
   #equalizerParameters: EqualizerParameters | null = null;
-  #lastPositionSave = 0;
+  /** Whether the last session is restored, so that the player's events may overwrite it. */
+  #restored = false;
 
   constructor({
     engine,
@@ -178,6 +177,7 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     } else {
       await engine.setAudioSource([], { preload: false });
     }
+    this.#restored = true;
     // Every later change of the queue is kept, so the saved index always points into it.
     this.#subscriptions.push(
       engine.sequence.pipe(skip(1)).subscribe((sources) => this.addLastQueue(sources.map((source) => this.#itemOf(source)))),
@@ -220,6 +220,7 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
 
   async seek(position: number): Promise<void> {
     await this.#engine.seek(position);
+    this.#savePosition(this.#engine.position);
   }
 
   async skipToNext(): Promise<void> {
@@ -393,10 +394,12 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   #onPlaybackEvent(event: PlaybackEvent): void {
     this.#broadcastState(event);
     this.#checkSleepDeadline();
-    if (this.#engine.playing.value && event.processingState === 'ready') {
-      const now = this.#wallClock();
-      if (now - this.#lastPositionSave >= POSITION_SAVE_INTERVAL_MS) this.#savePosition(event.updatePosition);
-    }
+    // While playing the position is kept as it goes, so a tab discarded or killed without a
+    // word comes back within about a second of it; another current song (a skip, a queue
+    // edit) is kept at once, so a reload comes back to the song shown.
+    if (!this.#restored) return;
+    const playing = this.#engine.playing.value && event.processingState === 'ready';
+    if (playing || event.currentIndex !== this.#cache.get(cacheFields.lastIndex.key)) this.#savePosition(event.updatePosition);
   }
 
   #broadcastState(event: PlaybackEvent): void {
@@ -427,10 +430,15 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     this.playbackState.next({ ...this.playbackState.value, ...patch });
   }
 
+  /**
+   * Keeps the current index and the whole seconds of `position`. Only a change is written, so
+   * the many position updates of playing cost one small write a second of the song.
+   */
   #savePosition(position: number): void {
-    this.#lastPositionSave = this.#wallClock();
-    writeField(this.#cache, cacheFields.lastIndex, this.#engine.currentIndex.value);
-    writeField(this.#cache, cacheFields.lastPos, Math.trunc(position / 1000));
+    const index = this.#engine.currentIndex.value;
+    const seconds = Math.trunc(position / 1000);
+    if (this.#cache.get(cacheFields.lastIndex.key) !== index) writeField(this.#cache, cacheFields.lastIndex, index);
+    if (this.#cache.get(cacheFields.lastPos.key) !== seconds) writeField(this.#cache, cacheFields.lastPos, seconds);
   }
 
   #tap(): void {

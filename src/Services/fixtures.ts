@@ -31,6 +31,8 @@ export interface HandlerBoxes {
   readonly settingsBox: Box;
   readonly downloadsBox: Box;
   readonly cacheBox: Box;
+  /** The prefix of their databases' names. */
+  readonly prefix: string;
 }
 
 let storeCount = 0;
@@ -40,7 +42,8 @@ export async function handlerBoxes(
   entries: { settings?: Record<string, unknown>; downloads?: Record<string, unknown>; cache?: Record<string, unknown> } = {},
 ): Promise<HandlerBoxes> {
   storeCount += 1;
-  const store = new IndexedDbKeyValueStore({ prefix: `audio-handler-test-${storeCount}:` });
+  const prefix = `audio-handler-test-${storeCount}:`;
+  const store = new IndexedDbKeyValueStore({ prefix });
   const [settingsBox, downloadsBox, cacheBox] = await Promise.all([
     store.openBox('settings'),
     store.openBox('audio_downloads'),
@@ -49,16 +52,22 @@ export async function handlerBoxes(
   settingsBox.putAll(entries.settings ?? {});
   downloadsBox.putAll(entries.downloads ?? {});
   cacheBox.putAll(entries.cache ?? {});
-  return { settingsBox, downloadsBox, cacheBox };
+  return { settingsBox, downloadsBox, cacheBox, prefix };
+}
+
+/** The last session's index and position as IndexedDB holds them: what the next start reads. */
+export async function storedSession(boxes: HandlerBoxes): Promise<{ lastIndex: unknown; lastPos: unknown }> {
+  const cache = await new IndexedDbKeyValueStore({ prefix: boxes.prefix }).openBox('cache');
+  return { lastIndex: cache.get('lastIndex'), lastPos: cache.get('lastPos') };
 }
 
 /** A handler over the in-memory engine, once it has restored the last session. */
 export async function startHandler(
-  boxes: HandlerBoxes,
+  { settingsBox, downloadsBox, cacheBox }: HandlerBoxes,
   random: RandomSource = () => 0,
 ): Promise<{ handler: AudioPlayerHandlerImpl; engine: MemoryAudioEngine }> {
   const engine = new MemoryAudioEngine(random);
-  const handler = new AudioPlayerHandlerImpl({ engine, ...boxes, clock: () => 0 });
+  const handler = new AudioPlayerHandlerImpl({ engine, settingsBox, downloadsBox, cacheBox, clock: () => 0 });
   await handler.ready;
   return { handler, engine };
 }

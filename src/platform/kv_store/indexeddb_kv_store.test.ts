@@ -96,6 +96,21 @@ describe('box persistence', () => {
     expect(await storedEntries('cache')).toEqual(new Map([['b', { value: 2 }]]));
   });
 
+  it('begins the commit of each run of code at once, while an earlier one still lands, and lands them in order', async () => {
+    const box = await restartedStore().openBox('cache');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const commit = vi.spyOn(IDBTransaction.prototype, 'commit');
+    box.put('k', 1);
+    await Promise.resolve();
+    box.put('k', 2);
+    box.put('j', 3);
+    await Promise.resolve();
+    // Both have begun and asked to be committed; a page that goes now loses neither.
+    expect([transaction.mock.calls.length, commit.mock.calls.length]).toEqual([2, 2]);
+    await box.flush();
+    expect(await storedEntries('cache')).toEqual(new Map([['j', { value: 3 }], ['k', { value: 2 }]]));
+  });
+
   it('persists clear and delete, a clear followed by puts keeping only the puts', async () => {
     const box = await restartedStore().openBox('cache');
     box.putAll({ a: 1, b: 2, c: 3 });
@@ -370,6 +385,34 @@ describe('failed commits', () => {
     window.dispatchEvent(new Event('pagehide'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await storedEntries('Favorite Songs')).toEqual(new Map([['song-1', { value: 1 }]]));
+  });
+
+  it('land with the next commit, but never over a later write of their key begun before they failed', async () => {
+    const box = await restartedStore().openBox('cache');
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    box.putAll({ a: 1, b: 1 });
+    const failed = box.flush();
+    box.put('b', 2);
+    await expect(failed).rejects.toThrow('disk full');
+    await box.flush();
+    expect(await storedEntries('cache')).toEqual(new Map([['a', { value: 1 }], ['b', { value: 2 }]]));
+  });
+
+  it('of a clear are committed again before the writes made after the clear', async () => {
+    const box = await restartedStore().openBox('cache');
+    box.put('a', 1);
+    await box.flush();
+    vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementationOnce(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    box.clear();
+    await Promise.resolve();
+    box.put('c', 3);
+    await box.flush();
+    expect(await storedEntries('cache')).toEqual(new Map([['c', { value: 3 }]]));
+    expect(reports).toHaveLength(1);
   });
 
   it('never land older than a clear written after them', async () => {

@@ -234,6 +234,9 @@ class IndexedDbBoxPersistence implements BoxPersistence {
           if (entry === null) store.delete(key);
           else store.put(entry, key);
         }
+        // Without this the browser commits only once the writes' answers are back in the page,
+        // which a page going away (a reload, a killed tab) may never see: the batch would be lost.
+        tx.commit();
       } catch (error) {
         // Nothing of a batch that could not be queued whole may land.
         tx.onabort = () => reject(error);

@@ -17,7 +17,11 @@ export interface BoxPersistence {
 
 /**
  * A box held in memory whose writes are persisted behind: everything written in one run
- * of code is committed as one batch, and batches are committed one after another.
+ * of code is committed as one batch. Each batch's commit begins at once, even while earlier
+ * ones are still landing: IndexedDB applies transactions over one store in the order they were
+ * begun, and a batch kept in memory until the one before it had landed was lost when the page
+ * went meanwhile (a reload right after a pause). Only a clear makes later batches wait for it,
+ * so that a clear that fails can be committed again before them.
  */
 export class WriteBehindBox<V> implements Box<V> {
   private readonly entries: Map<BoxKey, V>;
@@ -28,10 +32,21 @@ export class WriteBehindBox<V> implements Box<V> {
   private pending = new Map<BoxKey, StoredEntry | null>();
   private pendingClear = false;
   private commitScheduled = false;
-  /** The last commit in line; it never rejects. */
-  private committed: Promise<void> = Promise.resolve();
-  /** Why the last commit failed; its writes wait in `pending` for the next one. */
-  private failure: { error: unknown } | null = null;
+  /** Numbers the batches in the order their commits begin. */
+  private batchCount = 0;
+  /** The batch that last wrote each key, while its commit has not settled. */
+  private readonly lastWriters = new Map<BoxKey, number>();
+  /** The batch of the last clear whose commit began. */
+  private lastClear = 0;
+  /** Settles once a clear whose commit has begun has settled; later batches wait for it. */
+  private clearing: Promise<void> | null = null;
+  /** Settles once every commit begun so far has settled; it never rejects. */
+  private settled: Promise<void> = Promise.resolve();
+  /**
+   * Why the last commit failed; its writes wait in `pending` for the next batch. A batch from
+   * `clearedBy` on that lands clears it.
+   */
+  private failure: { error: unknown; clearedBy: number } | null = null;
 
   private open = true;
   private closing: Promise<void> | null = null;
@@ -137,7 +152,11 @@ export class WriteBehindBox<V> implements Box<V> {
   }
 
   async flush(): Promise<void> {
-    await this.commitNow();
+    const commit = this.commitNow();
+    // The commits begun so far; one begun later says nothing of these writes.
+    const begun = this.settled;
+    await commit;
+    await begun;
     if (this.failure) throw this.failure.error;
   }
 
@@ -148,14 +167,15 @@ export class WriteBehindBox<V> implements Box<V> {
   }
 
   /**
-   * Commits what is pending after the commits before it. A failed commit is reported
-   * and kept for `flush`; the promise rejects only if reporting itself fails, which the
-   * chain reports too, so callers may leave it unawaited.
+   * Begins the commit of what is pending, at once unless a clear is still landing. A failed
+   * commit is reported and kept for `flush`; the promise rejects only if reporting itself
+   * fails, which is reported too, so callers may leave it unawaited.
    */
   commitNow(): Promise<void> {
     this.commitScheduled = false; // this commit takes what the scheduled one would have
-    const run = this.committed.then(() => this.commitPending());
-    this.committed = run.catch((error: unknown) => reportError(error, `box "${this.name}": commit failed`));
+    const run = this.clearing ? this.clearing.then(() => this.commitPending()) : this.commitPending();
+    const reported = run.catch((error: unknown) => reportError(error, `box "${this.name}": commit failed`));
+    this.settled = Promise.all([this.settled, reported]).then(() => undefined);
     return run;
   }
 
@@ -166,7 +186,7 @@ export class WriteBehindBox<V> implements Box<V> {
       if (dropPending) {
         this.pending = new Map();
         this.pendingClear = false;
-        await this.committed;
+        await this.settled;
       } else {
         await this.flush();
       }
@@ -186,25 +206,54 @@ export class WriteBehindBox<V> implements Box<V> {
   private async commitPending(): Promise<void> {
     if (!this.pendingClear && this.pending.size === 0) return;
     const batch: BoxBatch = { clear: this.pendingClear, writes: this.pending };
+    const number = ++this.batchCount;
     this.pending = new Map();
     this.pendingClear = false;
+    for (const key of batch.writes.keys()) this.lastWriters.set(key, number);
+    // The transaction begins here, before anything is awaited.
+    const commit = this.persistence.commit(batch);
+    if (batch.clear) this.noteClear(number, commit);
     try {
-      await this.persistence.commit(batch);
-      this.failure = null;
+      await commit;
+      if (this.failure && number >= this.failure.clearedBy) this.failure = null;
     } catch (error) {
-      this.requeue(batch);
-      this.failure = { error };
+      const requeued = this.requeue(number, batch);
+      this.failure = { error, clearedBy: requeued ? this.batchCount + 1 : number + 1 };
       reportError(error, `box "${this.name}": write failed, kept for the next commit`);
+    } finally {
+      for (const key of batch.writes.keys()) {
+        if (this.lastWriters.get(key) === number) this.lastWriters.delete(key);
+      }
     }
   }
 
-  /** Puts a failed batch back in front of what was written since, unless a clear since makes it moot. */
-  private requeue(batch: BoxBatch): void {
-    if (this.pendingClear) return;
-    const writes = new Map(batch.writes);
+  private noteClear(number: number, commit: Promise<void>): void {
+    this.lastClear = number;
+    const clearing: Promise<void> = commit
+      // The clear's failure is handled where its commit is awaited; later batches only wait for it.
+      .catch(() => undefined)
+      .then(() => {
+        if (this.clearing === clearing) this.clearing = null;
+      });
+    this.clearing = clearing;
+  }
+
+  /**
+   * Puts the writes of a failed batch back in front of what was written since, but for the keys
+   * that a later batch writes, unless a clear since makes the batch moot; answers whether
+   * anything was put back.
+   */
+  private requeue(number: number, batch: BoxBatch): boolean {
+    if (this.pendingClear || this.lastClear > number) return false;
+    const writes = new Map<BoxKey, StoredEntry | null>();
+    for (const [key, entry] of batch.writes) {
+      if (this.lastWriters.get(key) === number && !this.pending.has(key)) writes.set(key, entry);
+    }
+    const requeued = batch.clear || writes.size > 0;
     for (const [key, entry] of this.pending) writes.set(key, entry);
     this.pending = writes;
     this.pendingClear = batch.clear;
+    return requeued;
   }
 
   private noteKey(key: BoxKey): void {
