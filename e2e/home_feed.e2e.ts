@@ -1,38 +1,32 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { resetStandIn, shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { describe, expect, inject, it } from 'vitest';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import {
+  browserSession,
+  runToSlideCheck,
+  shownAtScript,
+  standInRequests,
+  stopClock,
+  storedBuckets,
+  storeLanguage,
+  watchedPage,
+  youtubeImages,
+} from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
-/** YouTube thumbnails need the internet; here they are refused before they leave the browser. */
-const youtubeImages = 'http://img.youtube.com/';
+const homeRoute = '/api/v1/gethometabdata';
+/** The entity id of the banners in the data layer's store. */
+const bannerEntity = 3;
+/** A second back press within this long after a refused one leaves. */
+const exitWindowMillis = 3000;
+/** The slide popup's carousel moves on by itself after this long. */
+const slideIntervalMillis = 4000;
 
-let browser: Browser;
-let context: BrowserContext;
-/** Uncaught errors and console errors, besides the refused pictures and requests a test asks for. */
-let pageErrors: string[];
+const session = browserSession(standInUrl);
 /** Addresses whose failures a test expects: pictures off the internet, a stopped stand-in. */
-let expectedFailures: string[];
+let expectedFailures: string[] = [];
 /** Crash reports a test expects, by their beginning. */
-let expectedReports: string[];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetStandIn(standInUrl);
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(pageErrors).toEqual([]);
-});
+let expectedReports: string[] = [];
 
 function isExpected(message: ConsoleMessage): boolean {
   const url = message.location().url;
@@ -43,38 +37,50 @@ function isExpected(message: ConsoleMessage): boolean {
 
 /**
  * A fresh browser profile on the app. Unless `slidePopup` is asked for, the thought slides count
- * as shown today, so their daily popup stays out of the way.
+ * as shown today, so their daily popup stays out of the way. With `stoppedClock` the page's clock
+ * stands still and the app's timers fire only as the test runs it.
  */
-async function openApp({ slidePopup = false } = {}): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 800 } });
-  pageErrors = [];
+async function openApp({ slidePopup = false, stoppedClock = false } = {}): Promise<Page> {
   expectedFailures = [youtubeImages];
   expectedReports = [];
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 800 } });
+  session.context = context;
   await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
+  // Kept at every load, so only where the popup is not under test: a test of it keeps its own marks.
   if (!slidePopup) await context.addInitScript(shownAtScript(appUrl, 0));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isExpected(message)) pageErrors.push(message.text());
-  });
+  if (stoppedClock) await stopClock(context);
+  const page = await watchedPage(session, isExpected);
   await page.goto(appUrl);
   return page;
 }
 
-/** Makes the stand-in unreachable for this page, as if it had stopped. */
-async function stopStandIn(): Promise<void> {
+/** Makes the stand-in unreachable for this page, as if it had stopped; answers the addresses refused since. */
+async function stopStandIn(page: Page): Promise<string[]> {
   expectedFailures.push(standInUrl);
   // The failed request goes to the crash log, which writes to the console.
   expectedReports.push('[home feed: request failed]');
-  await context.route(`${standInUrl}**`, (route) => route.abort('connectionrefused'));
+  const refused: string[] = [];
+  await page.context().route(`${standInUrl}**`, (route) => {
+    refused.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  return refused;
 }
 
 async function homeFeedRequests(): Promise<number> {
-  return (await standInRequests(standInUrl)).filter((request) => request.path === '/api/v1/gethometabdata').length;
+  return (await standInRequests(standInUrl)).filter((request) => request.path === homeRoute).length;
+}
+
+function feed(page: Page) {
+  return page.getByRole('main', { name: 'Home feed' });
 }
 
 function feedRow(page: Page, index: number) {
   return page.locator(`[data-route="HomePage"] [data-row="${index}"]`);
+}
+
+function slidePopup(page: Page) {
+  return page.getByRole('dialog', { name: 'Thought slides' });
 }
 
 const fixtureBanners = ['New: Understanding the Quran', 'Watch: The Meaning of Prayer', 'Study Booklets', 'Morning Adkaar'];
@@ -91,17 +97,14 @@ async function expectFixtureFeed(page: Page): Promise<void> {
   }
 }
 
-/** Waits for the thought-slide popup, which the feed asks for a second after it starts, and closes it. */
-async function closeSlidePopup(page: Page): Promise<void> {
-  const popup = page.getByRole('dialog', { name: 'Thought slides' });
-  await popup.waitFor();
-  await page.keyboard.press('Escape');
-  await popup.waitFor({ state: 'detached' });
+/** When the thought slides last popped up, as the app keeps it. */
+function slidesShownMark(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('nuvaro:pref:lastQuillomeraShown'));
 }
 
 /** Drags a finger down over the feed from its top, as a pull to refresh does. */
 async function pullDown(page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   try {
     const point = (y: number) => [{ x: 200, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
@@ -116,6 +119,21 @@ function backPress(page: Page): Promise<void> {
   return page.evaluate(() => history.back());
 }
 
+/**
+ * A back press that the home page is to refuse; answers, once the app has handled it, whether
+ * the app kept its page by putting its history entry back.
+ */
+function refusedBackPress(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        // Heard after the app's own listener, which was there first.
+        addEventListener('popstate', () => resolve((history.state as { index?: unknown } | null)?.index === 0), { once: true });
+        history.back();
+      }),
+  );
+}
+
 describe('the home feed in Chromium', () => {
   it('shows the banners, home categories, popular rows and mixed groups of the fixtures', async () => {
     const page = await openApp();
@@ -127,14 +145,15 @@ describe('the home feed in Chromium', () => {
   it('shows the cached feed and no error page on a reload with the stand-in stopped', async () => {
     const page = await openApp();
     await expect.poll(() => feedRow(page, 3).count()).toBe(1);
-    // The answer is cached without the feed waiting for it: give the write its moment.
-    await page.waitForTimeout(1000);
-    await stopStandIn();
+    // The answer is cached without the feed waiting for it, in one write: the banners tell it has landed.
+    await expect.poll(() => storedBuckets(page, '/nuvaro', bannerEntity)).toBeGreaterThan(0);
+    const refused = await stopStandIn(page);
 
     await page.reload();
     await expectFixtureFeed(page);
-    // The cached feed has no mixed groups, and the failed request leaves it as it is.
-    await page.waitForTimeout(1500);
+    // The cached feed has no mixed groups, and the failed request ends the fetch leaving it as it is.
+    await expect.poll(() => feed(page).getAttribute('aria-busy')).toBe('false');
+    expect(refused.some((url) => new URL(url).pathname === homeRoute)).toBe(true);
     expect(await feedRow(page, 3).count()).toBe(0);
     expect(await page.getByRole('heading', { name: /error|failed/i }).count()).toBe(0);
     expect(await page.locator('[data-route="HomePage"]').isVisible()).toBe(true);
@@ -146,13 +165,9 @@ describe('the home feed in Chromium', () => {
     const before = await homeFeedRequests();
 
     await pullDown(page);
-    // A pull on a page still busy with its idle work has now and then sent nothing (cause not
-    // found); one more pull then, as a user would, and the count still says exactly one refresh.
-    const refreshed = await expect.poll(homeFeedRequests, { timeout: 3000 }).toBe(before + 1).then(() => true, () => false);
-    if (!refreshed) await pullDown(page);
     await expect.poll(homeFeedRequests).toBe(before + 1);
     // A tap while that request runs would join it.
-    await expect.poll(() => page.getByRole('main', { name: 'Home feed' }).getAttribute('aria-busy')).toBe('false');
+    await expect.poll(() => feed(page).getAttribute('aria-busy')).toBe('false');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(homeFeedRequests).toBe(before + 2);
   });
@@ -165,41 +180,48 @@ describe('the home feed in Chromium', () => {
   });
 
   it('pops the newest thought slides up once a day', async () => {
-    const page = await openApp({ slidePopup: true });
-    await expect.poll(() => feedRow(page, 3).count()).toBe(1);
-    await closeSlidePopup(page);
+    const page = await openApp({ slidePopup: true, stoppedClock: true });
+    await runToSlideCheck(page);
+    await slidePopup(page).waitFor();
+    const shownMark = await slidesShownMark(page);
 
     await page.reload();
-    await expect.poll(() => feedRow(page, 3).count()).toBe(1);
-    await page.waitForTimeout(2500);
-    expect(await page.getByRole('dialog', { name: 'Thought slides' }).count()).toBe(0);
+    await runToSlideCheck(page);
+    // The check has run with the clock: it would have marked a new showing before popping up.
+    expect(await slidesShownMark(page)).toBe(shownMark);
+    expect(await slidePopup(page).count()).toBe(0);
 
     // Shown yesterday: due again today.
     await page.evaluate(shownAtScript(appUrl, 1));
     await page.reload();
-    await closeSlidePopup(page);
+    await runToSlideCheck(page);
+    await slidePopup(page).waitFor();
+    await page.keyboard.press('Escape');
+    await slidePopup(page).waitFor({ state: 'detached' });
   });
 
   it('shares the slide on screen from the popup, also after the carousel moved on by itself', async () => {
-    const page = await openApp({ slidePopup: true });
+    const page = await openApp({ slidePopup: true, stoppedClock: true });
     // A share sheet that takes whatever it is given.
     await page.evaluate(() => Object.assign(navigator, { canShare: () => true, share: async () => undefined }));
-    const popup = page.getByRole('dialog', { name: 'Thought slides' });
+    await runToSlideCheck(page);
+    const popup = slidePopup(page);
     await popup.waitFor();
-    const slideOnScreen = async () => (await popup.locator('[aria-current="true"] img[alt]').getAttribute('src')) ?? '';
+    const slideOnScreen = async () => new URL((await popup.locator('[aria-current="true"] img[alt]:not([alt=""])').getAttribute('src')) ?? '').pathname;
     const sharedPaths = async () =>
       (await standInRequests(standInUrl))
         // The picture's own download for the share, not the image element's request.
         .filter((request) => request.headers.accept === '*/*' && request.path.includes('/slides/'))
         .map((request) => request.path);
 
-    const first = new URL(await slideOnScreen()).pathname;
+    const first = await slideOnScreen();
     await popup.getByRole('button', { name: 'Share' }).click();
     await expect.poll(sharedPaths).toEqual([first]);
-    await expect.poll(() => page.getByText('Shared', { exact: true }).isVisible()).toBe(true);
+    await page.getByText('Shared', { exact: true }).waitFor();
 
-    await expect.poll(async () => new URL(await slideOnScreen()).pathname, { timeout: 6000 }).not.toBe(first);
-    const second = new URL(await slideOnScreen()).pathname;
+    await page.clock.runFor(slideIntervalMillis);
+    await expect.poll(slideOnScreen).not.toBe(first);
+    const second = await slideOnScreen();
     await popup.getByRole('button', { name: 'Share' }).click();
     await expect.poll(sharedPaths).toEqual([first, second]);
   });
@@ -214,26 +236,23 @@ describe('the home feed in Chromium', () => {
     await expect.poll(() => feedRow(page, 3).count()).toBe(1);
     await expectFixtureFeed(page);
     await backPress(page);
-    await expect.poll(() => page.getByText('ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം').isVisible()).toBe(true);
+    await page.getByText('ഒന്നുകൂടെ ബാക്ക് അമർത്തിയാൽ ആപ്പിൽ നിന്ന് പുറത്തുകടക്കാം').waitFor();
   });
 });
 
 describe('the home shell in Chromium', () => {
   it('leaves on a second back press within 3 s and only then', async () => {
-    const page = await openApp();
+    const page = await openApp({ stoppedClock: true });
     await expect.poll(() => feedRow(page, 3).count()).toBe(1);
-    const message = page.getByText('Press Back Again to Exit App');
 
-    await backPress(page);
-    await expect.poll(() => message.isVisible()).toBe(true);
+    expect(await refusedBackPress(page)).toBe(true);
+    await page.getByText('Press Back Again to Exit App').waitFor();
     expect(page.url()).toBe(appUrl);
 
-    // Past the window the press is refused again and starts a new one.
-    await page.waitForTimeout(3300);
-    await backPress(page);
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(appUrl);
-
+    // Past the window the press is refused again and starts a new one; at its very end a press leaves.
+    await page.clock.runFor(exitWindowMillis + 1);
+    expect(await refusedBackPress(page)).toBe(true);
+    await page.clock.runFor(exitWindowMillis);
     await backPress(page);
     await expect.poll(() => page.url()).not.toBe(appUrl);
   });

@@ -14,7 +14,8 @@ function renderImage(src = photo) {
 }
 
 function placeholderShown(container: HTMLElement): boolean {
-  return container.querySelector(`img[src="${assetUrl(placeholder)}"]`) !== null;
+  const shown = container.querySelector(`img[src="${assetUrl(placeholder)}"]`);
+  return shown !== null && shown.parentElement?.style.visibility !== 'hidden';
 }
 
 describe('NetworkImage', () => {
@@ -28,6 +29,14 @@ describe('NetworkImage', () => {
     const picture = screen.queryByAltText('photo');
     expect(picture !== null && picture.parentElement?.style.visibility === 'visible').toBe(photoVisible);
     expect(placeholderShown(container)).toBe(shown);
+  });
+
+  it('keeps the placeholder a touch began on in the page when the picture comes', () => {
+    const { container } = renderImage();
+    const touched = container.querySelector(`img[src="${assetUrl(placeholder)}"]`);
+    fireEvent.load(screen.getByAltText('photo'));
+    expect(placeholderShown(container)).toBe(false);
+    expect(touched?.isConnected).toBe(true);
   });
 
   it('drops a failed picture and starts over for a new address', () => {

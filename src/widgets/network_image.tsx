@@ -44,11 +44,11 @@ export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', a
   const { status, onLoad, onError } = useImageStatus(src);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {status !== 'loaded' && (
-        <div style={layer}>
-          <img src={assetUrl(placeholder)} alt="" aria-hidden style={fitStyle(placeholderFit)} />
-        </div>
-      )}
+      {/* Hidden, not taken out, once the picture has come: a touch that began on the placeholder
+          goes on being sent to it, and a swipe or pull under way would be lost with it. */}
+      <div style={{ ...layer, visibility: status === 'loaded' ? 'hidden' : 'visible' }}>
+        <img src={assetUrl(placeholder)} alt="" aria-hidden style={fitStyle(placeholderFit)} />
+      </div>
       {status !== 'failed' && (
         <div style={{ ...layer, visibility: status === 'loaded' ? 'visible' : 'hidden' }}>
           <img

@@ -28,6 +28,27 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('follows a pull whose element a redraw took out of the page under the finger', () => {
+    const onRefresh = vi.fn();
+    const feed = (content: string) => (
+      <PullToRefresh onRefresh={onRefresh}>
+        <p key={content}>{content}</p>
+      </PullToRefresh>
+    );
+    const { rerender } = render(feed('placeholder'));
+    const touched = screen.getByText('placeholder');
+    fireEvent.touchStart(touched, { touches: [{ clientY: 200 }] });
+    rerender(feed('picture'));
+    expect(touched.isConnected).toBe(false);
+
+    // The browser sends the rest of the touch to the element it began on.
+    fireEvent.touchMove(touched, { touches: [{ clientY: 400 }] });
+    expect(screen.getByRole('progressbar', { name: 'Pull to refresh' })).toBeTruthy();
+    fireEvent.touchEnd(touched, { touches: [], changedTouches: [{ clientY: 400 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar', { name: 'Pull to refresh' })).toBeNull();
+  });
+
   it.each([
     ['refreshes after a pull past the distance', 320, 1],
     ['leaves a short pull alone', 100, 0],

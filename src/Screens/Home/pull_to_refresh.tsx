@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -16,31 +16,48 @@ const spinnerThickness = 2.5 * (44 / spinnerSize);
  */
 export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () => void; readonly children: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  // The release reads the pull from here: on a busy page the moves may not have been drawn yet.
-  const pulled = useRef(0);
-  const pullTo = (distance: number) => {
-    pulled.current = distance;
-    setPull(distance);
-  };
+  /** Stops following the touch under way, if any, without redrawing. */
+  const unfollow = useRef<(() => void) | null>(null);
+  useEffect(() => () => unfollow.current?.(), []);
 
+  // The browser sends the rest of a touch to the element it began on, also once a redraw has
+  // taken that element out of the page (a picture that came in under the finger), where the
+  // scroller no longer hears it. So the pull is followed on that element itself.
   const onTouchStart = (event: TouchEvent) => {
-    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;
-  };
-  const pullAt = (clientY: number, fromY: number) => Math.max(0, Math.min((clientY - fromY) / 2, maxPull));
-  const onTouchMove = (event: TouchEvent) => {
-    if (startY.current === null) return;
-    pullTo(pullAt(event.touches[0].clientY, startY.current));
-  };
-  // A busy page gets some of the moves late or not at all, so the release also counts where the finger left.
-  const onTouchEnd = (event: TouchEvent) => {
-    const fromY = startY.current;
-    const released = event.changedTouches[0];
-    const pulledAtRelease = fromY !== null && released ? pullAt(released.clientY, fromY) : 0;
-    if (fromY !== null && Math.max(pulled.current, pulledAtRelease) >= refreshDistance) onRefresh();
-    startY.current = null;
-    pullTo(0);
+    unfollow.current?.();
+    if ((scroller.current?.scrollTop ?? 0) > 0) return;
+    // Touches begin on elements, and every element takes touch listeners.
+    const target = event.target as Element & GlobalEventHandlers;
+    const fromY = event.touches[0].clientY;
+    const pullAt = (clientY: number) => Math.max(0, Math.min((clientY - fromY) / 2, maxPull));
+    // The release reads the pull from here: on a busy page the moves may not have been drawn yet.
+    let pulled = 0;
+    const detach = () => {
+      target.removeEventListener('touchmove', onMove);
+      target.removeEventListener('touchend', onEnd);
+      target.removeEventListener('touchcancel', stop);
+      unfollow.current = null;
+    };
+    const stop = () => {
+      detach();
+      setPull(0);
+    };
+    const onMove = (moved: globalThis.TouchEvent) => {
+      pulled = pullAt(moved.touches[0].clientY);
+      setPull(pulled);
+    };
+    // A busy page gets some of the moves late or not at all, so the release also counts where the finger left.
+    const onEnd = (ended: globalThis.TouchEvent) => {
+      const released = ended.changedTouches[0];
+      const pulledAtRelease = released ? pullAt(released.clientY) : 0;
+      stop();
+      if (Math.max(pulled, pulledAtRelease) >= refreshDistance) onRefresh();
+    };
+    target.addEventListener('touchmove', onMove, { passive: true });
+    target.addEventListener('touchend', onEnd);
+    target.addEventListener('touchcancel', stop);
+    unfollow.current = detach;
   };
 
   return (
@@ -48,12 +65,6 @@ export function PullToRefresh({ onRefresh, children }: { readonly onRefresh: () 
       ref={scroller}
       data-testid="home-scroller"
       onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        startY.current = null;
-        pullTo(0);
-      }}
       sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {pull > 0 && (
