@@ -15,6 +15,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -24,6 +25,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<NavigatorEntry | null>(null);
+const PageScrollerContext = createContext<HTMLElement | null>(null);
 
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
@@ -101,25 +103,34 @@ interface PageLayerProps {
 const PageLayer = memo(function PageLayer({ entry, first, hidden, covered }: PageLayerProps) {
   const content = useMemo(() => entry.page.build(), [entry]);
   const page = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(page.current), []);
   useFadeIn(page, entry.page.transition !== false);
   usePageFocus(page, first, covered);
   return (
     <PageContext.Provider value={entry}>
-      <div
-        ref={page}
-        data-route={entry.page.name}
-        inert={covered}
-        // Focusable by the navigator alone, so Tab goes on from the top of a page just pushed.
-        tabIndex={-1}
-        // Each page is a stacking context of its own, so a page's fixed bars never show over
-        // a see-through page pushed after it.
-        style={{ position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate', outline: 'none', display: hidden ? 'none' : undefined }}
-      >
-        <PageErrorBoundary>{content}</PageErrorBoundary>
-      </div>
+      <PageScrollerContext.Provider value={scroller}>
+        <div
+          ref={page}
+          data-route={entry.page.name}
+          inert={covered}
+          // Focusable by the navigator alone, so Tab goes on from the top of a page just pushed.
+          tabIndex={-1}
+          // Each page is a stacking context of its own, so a page's fixed bars never show over
+          // a see-through page pushed after it.
+          style={{ position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate', outline: 'none', display: hidden ? 'none' : undefined }}
+        >
+          <PageErrorBoundary>{content}</PageErrorBoundary>
+        </div>
+      </PageScrollerContext.Provider>
     </PageContext.Provider>
   );
 });
+
+/** The element that scrolls the page this view sits on; null outside a page and before the page is drawn. */
+export function usePageScroller(): HTMLElement | null {
+  return useContext(PageScrollerContext);
+}
 
 /** The navigator of the view tree this view sits in. */
 export function useNavigator(): Navigator {
