@@ -147,3 +147,15 @@ export async function watchedPage(session: BrowserSession, consoleErrorsBut?: (m
 export function fromAddresses(addresses: readonly string[]): (message: ConsoleMessage) => boolean {
   return (message) => addresses.some((prefix) => message.location().url.startsWith(prefix));
 }
+
+/**
+ * Opens the dua reader on the "Morning and Evening" duas from the adkaar tab of the app on
+ * `page`, once its three tabs are there.
+ */
+export async function openMorningDuas(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Adkaar' }).click();
+  await page.getByRole('button', { name: 'നിത്യ ദിക്റുകൾ' }).click();
+  await page.locator('[data-route="sub_category_list"]').getByRole('button', { name: 'Morning and Evening' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '1 (3)' }).count()).toBe(1);
+}
