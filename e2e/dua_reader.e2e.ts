@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSession, quietContext, watchedPage } from './fixtures';
+import { browserSession, openMorningDuas, quietContext, watchedPage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -11,13 +11,9 @@ beforeEach(async () => {
   await quietContext(session, appUrl, { permissions: ['clipboard-read', 'clipboard-write'] });
 });
 
-async function openMorningDuas(): Promise<Page> {
+async function openReader(): Promise<Page> {
   const page = await watchedPage(session);
-  await page.goto(appUrl);
-  await page.getByRole('tab', { name: 'Adkaar' }).click();
-  await page.getByRole('button', { name: 'നിത്യ ദിക്റുകൾ' }).click();
-  await page.locator('[data-route="sub_category_list"]').getByRole('button', { name: 'Morning and Evening' }).click();
-  await expect.poll(() => page.getByRole('tab', { name: '1 (3)' }).count()).toBe(1);
+  await openMorningDuas(page, appUrl);
   return page;
 }
 
@@ -25,7 +21,7 @@ const shownPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="
 
 describe('the dua reader', () => {
   it('shows each dua with its Arabic text right to left and its Malayalam text, one numbered tab each', async () => {
-    const page = await openMorningDuas();
+    const page = await openReader();
     expect(await page.getByRole('tablist', { name: 'Duas' }).getByRole('tab').allTextContents()).toEqual(['1 (3)', '2 (3)', '3 (3)']);
     await expect.poll(() => page.getByRole('heading').textContent()).toBe('പ്രഭാത ദിക്ർ');
     const arabic = shownPanel(page).locator('[lang="ar"]').first();
@@ -39,7 +35,7 @@ describe('the dua reader', () => {
   });
 
   it('changes the font size in steps of 2 and resets it', async () => {
-    const page = await openMorningDuas();
+    const page = await openReader();
     const size = () => shownPanel(page).locator('[lang="ar"]').first().evaluate((element) => getComputedStyle(element).fontSize);
     expect(await size()).toBe('18px');
     await page.getByRole('button', { name: 'Reading options' }).click();
@@ -50,7 +46,7 @@ describe('the dua reader', () => {
   });
 
   it("shares the whole dua and plays the tapped dua's own recitation", async () => {
-    const page = await openMorningDuas();
+    const page = await openReader();
     await page.getByRole('button', { name: 'Reading options' }).click();
     await page.getByRole('menuitem', { name: 'Share' }).click();
     await page.bringToFront();

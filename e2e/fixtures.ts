@@ -207,3 +207,15 @@ export async function runToSlideCheck(page: Page): Promise<void> {
   await expect.poll(() => storedBuckets(page, '/nuvaro', thoughtSlideEntity)).toBeGreaterThan(0);
   await page.clock.runFor(slideCheckMillis);
 }
+
+/**
+ * Opens the dua reader on the "Morning and Evening" duas from the adkaar tab of the app on
+ * `page`, once its three tabs are there.
+ */
+export async function openMorningDuas(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Adkaar' }).click();
+  await page.getByRole('button', { name: 'നിത്യ ദിക്റുകൾ' }).click();
+  await page.locator('[data-route="sub_category_list"]').getByRole('button', { name: 'Morning and Evening' }).click();
+  await expect.poll(() => page.getByRole('tab', { name: '1 (3)' }).count()).toBe(1);
+}

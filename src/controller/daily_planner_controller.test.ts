@@ -151,6 +151,24 @@ describe('DailyPlannerController', () => {
       expect(controller.verseOfDay.value).toBe('');
     });
 
+    it.each([
+      { section: 2, language: 0, text: 'دعاء', tag: 'ar' },
+      { section: 2, language: 1, text: 'دعاء', tag: 'ar' },
+      { section: 2, language: 2, text: 'പ്രാർത്ഥന', tag: 'ml' },
+      { section: 1, language: 3, text: 'Verse 3', tag: 'en' },
+      // Language 0 of a section without Arabic takes its first text, and that text's language.
+      { section: 4, language: 0, text: 'നന്മ', tag: 'ml' },
+      { section: 3, language: 0, text: 'Hadees 3', tag: 'en' },
+    ] as const)('tells the language of section $section in language $language: $tag', async ({ section, language, text, tag }) => {
+      const controller = controllerAt(clockAt('2024-03-11T08:00:00+05:30'));
+      await controller.readDailyPlannerJsonData();
+      for (const other of [1, 2, 3, 4] as const) controller.updateText(other, 3);
+      controller.updateText(section, language);
+      const texts = { 1: controller.verseOfDay, 2: controller.duaOfDay, 3: controller.hadeesOfDay, 4: controller.deedsOfDay };
+      expect(texts[section].value).toBe(text);
+      expect(controller.languages[section].value).toBe(tag);
+    });
+
     it('reloading resets every text to language 0', async () => {
       const controller = controllerAt(clockAt('2024-03-11T08:00:00+05:30'));
       await controller.readDailyPlannerJsonData();

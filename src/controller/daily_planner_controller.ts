@@ -31,6 +31,12 @@ export type PlannerSection = keyof typeof SECTIONS;
 /** Language 0 takes the first text there is; 1 Arabic, 2 Malayalam, 3 English. */
 export const FIRST_LANGUAGE = 0;
 
+/** The language tags of a day's texts, in the order of each section's fields (Arabic, Malayalam, English). */
+const LANGUAGE_TAGS = ['ar', 'ml', 'en'] as const;
+
+/** The language a text of the day is written in, as a language tag. */
+export type PlannerLanguage = (typeof LANGUAGE_TAGS)[number];
+
 const FONT_SIZE_DEFAULT = 18;
 const FONT_SIZE_STEP = 2;
 const FONT_SIZE_ABOVE_LARGEST = 25;
@@ -63,6 +69,13 @@ export class DailyPlannerController {
   readonly hadeesOfDay = new Observable('');
   readonly deedsOfDay = new Observable('');
   readonly fontSize = new Observable(FONT_SIZE_DEFAULT);
+  /** The language each text of the day is shown in, so the view can lay Arabic out right to left. */
+  readonly languages: Readonly<Record<PlannerSection, Observable<PlannerLanguage>>> = {
+    1: new Observable<PlannerLanguage>('en'),
+    2: new Observable<PlannerLanguage>('en'),
+    3: new Observable<PlannerLanguage>('en'),
+    4: new Observable<PlannerLanguage>('en'),
+  };
 
   readonly prayer: DateTracker<PrayerTrackModel, PrayerCounter>;
   readonly qiraat: DateTracker<QiraatTrackModel, QiraatCount>;
@@ -158,9 +171,12 @@ export class DailyPlannerController {
   updateText(section: number, language: number): void {
     if (!isSection(section)) return;
     const day = this.currentDay.value;
-    const [arabic, malayalam, english] = SECTIONS[section].map((field) => day[field]);
-    const byLanguage = [arabic || malayalam || english, arabic, malayalam, english];
-    this.texts[section].set(byLanguage[language] ?? '');
+    const texts = SECTIONS[section].map((field) => day[field]);
+    const shown = language === FIRST_LANGUAGE ? texts.findIndex((text) => text !== '') : language - 1;
+    // The language goes first, so a view that draws the new text draws it the right way round.
+    const tag = LANGUAGE_TAGS[shown];
+    if (tag) this.languages[section].set(tag);
+    this.texts[section].set(texts[shown] ?? '');
   }
 
   setCurrentPrayerTrack(offset: number): void {

@@ -22,6 +22,12 @@ import { useDownload, useDownloadContext } from './use_download';
 
 const STOP_CONTROL_MS = 2000;
 
+/**
+ * The percentage inside a ring: the smallest size that still reads, drawn tight so "100%"
+ * fits within the 30-pixel ring.
+ */
+const percentStyle = { position: 'absolute', fontSize: 10, lineHeight: 1, letterSpacing: '-0.02em' } as const;
+
 /** The ring's value in percent, or null for an indeterminate ring. */
 function ringValue(progress: number | null): number | null {
   return progress === null || progress === 1 ? null : progress * 100;
@@ -114,7 +120,7 @@ export function DownloadButton({ data, icon, size, isDocument = false }: Downloa
       >
         <ProgressRing value={ringValue(download.progress)} size={30} />
         <Fade in={!showStop} timeout={200} unmountOnExit>
-          <Typography sx={{ position: 'absolute', fontSize: 9 }}>{percentText(download)}</Typography>
+          <Typography sx={percentStyle}>{percentText(download)}</Typography>
         </Fade>
         <Fade in={showStop} timeout={200} unmountOnExit>
           <Tooltip title="Stop Download">
@@ -204,7 +210,7 @@ export function MultiDownloadButton({ data, playlistName }: MultiDownloadButtonP
     <Box role="progressbar" aria-label="Downloading the list" sx={{ position: 'relative', width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <ProgressRing value={ringValue(download.progress)} size={35} />
       <CircularProgress size={30} variant="determinate" value={(100 * done) / Math.max(1, data.length)} sx={{ position: 'absolute' }} />
-      <Typography sx={{ position: 'absolute', fontSize: 9 }}>{percentText(download)}</Typography>
+      <Typography sx={percentStyle}>{percentText(download)}</Typography>
     </Box>
   );
 }

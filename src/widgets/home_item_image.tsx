@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { KindPlaceholder } from './kind_placeholder';
 import { useImageStatus } from './use_image_status';
 
 export interface HomeItemImageProps {
@@ -8,7 +9,7 @@ export interface HomeItemImageProps {
   readonly height: number;
 }
 
-/** A network picture of a fixed size with a small spinner while it loads; a failed one leaves the box empty. */
+/** A network picture of a fixed size with a small spinner while it loads; a failed one shows the picture mark. */
 export function HomeItemImage({ imageUrl, width, height }: HomeItemImageProps) {
   const { status, onLoad, onError } = useImageStatus(imageUrl);
   return (
@@ -20,7 +21,9 @@ export function HomeItemImage({ imageUrl, width, height }: HomeItemImageProps) {
           </Box>
         </Box>
       )}
-      {status !== 'failed' && (
+      {status === 'failed' ? (
+        <KindPlaceholder kind="picture" />
+      ) : (
         <img
           src={imageUrl}
           alt=""

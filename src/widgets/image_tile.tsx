@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { placeholderBlank } from './asset_url';
 import { HoverBox } from './hover_box';
+import { KindPlaceholder } from './kind_placeholder';
 import { NetworkImage } from './network_image';
 
 const side = 130;
@@ -13,7 +13,7 @@ export function ImageTile({ onTap, imageUrl }: { readonly onTap: () => void; rea
       <HoverBox
         child={
           <Card elevation={5} sx={{ width: side, height: side, borderRadius: '10px', overflow: 'hidden', m: 0 }}>
-            <NetworkImage src={imageUrl} fit="fitWidth" placeholder={placeholderBlank} />
+            <NetworkImage src={imageUrl} fit="fitWidth" placeholder={<KindPlaceholder kind="picture" />} />
           </Card>
         }
         builder={(hovered, child) => (

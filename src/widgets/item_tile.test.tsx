@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageTile } from './image_tile';
 import { mediaUrl } from '../resource/settings';
 import { ItemTile } from './item_tile';
-import { kindPlaceholders } from './kind_placeholder';
 
 afterEach(cleanup);
 
@@ -14,17 +13,27 @@ describe('ItemTile', () => {
     { url: 'https://img.youtube.com/vi//mqdefault.jpg', image: true },
     // An audio without a thumbnail gets the file host's bare base address.
     { url: mediaUrl(''), image: false },
-  ])('shows a picture for $url: $image, else the mark of its kind', ({ url, image }) => {
-    const { container } = render(
-      <ItemTile onTap={() => undefined} imageUrl={url} title="Talk" width={120} height={80} fit="fill" placeholder={kindPlaceholders.audio} />,
-    );
+  ])('asks for a picture for $url: $image; the mark of its kind shows until one has loaded', ({ url, image }) => {
+    const { container } = render(<ItemTile onTap={() => undefined} imageUrl={url} title="Talk" width={120} height={80} fit="fill" kind="audio" />);
     expect(container.querySelector(`img[src="${url}"]`) !== null).toBe(image);
-    expect(container.querySelector(`img[data-placeholder="${kindPlaceholders.audio}"]`) !== null).toBe(!image);
+    expect(container.querySelector('[data-placeholder="audio"]')).not.toBeNull();
+  });
+
+  it('shows the mark of its kind in place of a picture that fails, in a card of the same height', () => {
+    const url = 'https://files.example/uploads/thumbnails/talk.png';
+    const { container } = render(<ItemTile onTap={() => undefined} imageUrl={url} title="Talk" width={120} height={80} fit="cover" kind="video" />);
+    const card = () => container.querySelector<HTMLElement>('[data-picture-card]');
+    const before = card() && getComputedStyle(card()!).height;
+    fireEvent.error(container.querySelector(`img[src="${url}"]`)!);
+    expect(container.querySelector(`img[src="${url}"]`)).toBeNull();
+    expect(container.querySelector('[data-placeholder="video"]')).not.toBeNull();
+    expect(getComputedStyle(card()!).height).toBe(before);
+    expect(before).toBe('80px');
   });
 
   it('calls onTap for a tap on the title or the card', () => {
     const onTap = vi.fn();
-    render(<ItemTile onTap={onTap} imageUrl="" title="Friday talk" width={120} height={80} fit="fill" placeholder={kindPlaceholders.video} />);
+    render(<ItemTile onTap={onTap} imageUrl="" title="Friday talk" width={120} height={80} fit="fill" kind="video" />);
     fireEvent.click(screen.getByText('Friday talk'));
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(2);

@@ -1,15 +1,38 @@
 import Box from '@mui/material/Box';
+import type { SvgIconComponent } from '@mui/icons-material';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import HeadphonesOutlined from '@mui/icons-material/HeadphonesOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import SmartDisplayOutlined from '@mui/icons-material/SmartDisplayOutlined';
+import type { Theme } from '@mui/material/styles';
 import { mediaUrl } from '../resource/settings';
-import { assetUrl } from './asset_url';
 
-/** The packaged mark of each kind of item, shown where an item has no picture of its own. */
-export const kindPlaceholders = {
-  video: 'assets/main/videos_off.png',
-  audio: 'assets/audio_round.png',
-  document: 'assets/main/docs_off.png',
-} as const;
+/** What a picture shows, which chooses the mark that stands in for it. */
+export type PictureKind = 'video' | 'audio' | 'document' | 'picture';
 
-export type KindPlaceholder = (typeof kindPlaceholders)[keyof typeof kindPlaceholders];
+const kindIcons: Readonly<Record<PictureKind, SvgIconComponent>> = {
+  video: SmartDisplayOutlined,
+  audio: HeadphonesOutlined,
+  document: DescriptionOutlined,
+  picture: ImageOutlined,
+};
+
+/** The kind of the pictures of a media type's items and categories. */
+export function pictureKindOf(mediaType: number): PictureKind {
+  if (mediaType === 1) return 'audio';
+  if (mediaType === 2) return 'video';
+  if (mediaType === 3) return 'document';
+  return 'picture';
+}
+
+/**
+ * A quiet grey a step away from the page, and a mark that stands out of it by more than 3:1
+ * (about 5:1 in both themes), so a missing picture neither glares nor vanishes.
+ */
+export const placeholderColours = (theme: Theme) =>
+  theme.palette.mode === 'dark'
+    ? { background: theme.palette.grey[800], mark: theme.palette.grey[400] }
+    : { background: theme.palette.grey[200], mark: theme.palette.grey[700] };
 
 /**
  * An address this short is the bare host prefix of an item without a picture (a video without
@@ -22,14 +45,28 @@ export function hasPicture(imageUrl: string): boolean {
   return imageUrl.length >= shortestImageUrl && imageUrl !== mediaUrl('');
 }
 
-/** A packaged mark centred in its box at the size it was made at, never blown up or cut. */
-export function PlaceholderMark({ asset }: { readonly asset: string }) {
+/**
+ * What stands in for a picture, filling its box: for an item without one, while one loads,
+ * and for one that failed, so the three look alike and keep the card's size.
+ */
+export function KindPlaceholder({ kind }: { readonly kind: PictureKind }) {
+  const Icon = kindIcons[kind];
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'action.hover' }}>
-      <img src={assetUrl(asset)} alt="" aria-hidden data-placeholder={asset} style={naturalSize} />
+    <Box
+      data-placeholder={kind}
+      aria-hidden
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: (theme) => placeholderColours(theme).background,
+        color: (theme) => placeholderColours(theme).mark,
+      }}
+    >
+      {/* The mark grows with its box up to a comfortable size and never fills it. */}
+      <Icon sx={{ width: '40%', height: '40%', maxWidth: 48, maxHeight: 48, fontSize: 'inherit' }} />
     </Box>
   );
 }
-
-/** The picture's own size, shrunk only to fit its box. */
-export const naturalSize = { display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' } as const;

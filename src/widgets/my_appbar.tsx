@@ -1,12 +1,14 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import Slide from '@mui/material/Slide';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import useScrollTrigger from '@mui/material/useScrollTrigger';
 import type { ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
-import { useNavigator } from '../core/router/navigator_view';
+import { useNavigator, usePageScroller } from '../core/router/navigator_view';
 import { useSharedViewActions } from './shared_view_actions';
 
 export const myAppbarHeight = 56;
@@ -19,14 +21,34 @@ export interface MyAppbarProps {
   readonly search?: boolean;
   /** The page's own actions, after the shared ones. */
   readonly actions?: ReactNode;
+  /**
+   * Whether the bar slides away while the page scrolls down and comes back as soon as it
+   * scrolls up, so a long list gets the room and its bar stays one gesture away.
+   */
+  readonly hideOnScroll?: boolean;
 }
 
 /** The plain page bar: back, the title, and the sub-category's share and search where asked. */
-export function MyAppbar({ title, share = false, mediaType = 0, subCategoryId = 0, search = false, actions: pageActions }: MyAppbarProps) {
+export function MyAppbar({
+  title,
+  share = false,
+  mediaType = 0,
+  subCategoryId = 0,
+  search = false,
+  actions: pageActions,
+  hideOnScroll = false,
+}: MyAppbarProps) {
   const navigator = useNavigator();
   const actions = useSharedViewActions();
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', width: '100%' }}>
+  const scroller = usePageScroller();
+  // Past one bar's height of scrolling down it goes; any scroll up brings it back.
+  const scrolledDown = useScrollTrigger({ target: hideOnScroll ? scroller : null, threshold: myAppbarHeight });
+  const bar = (
+    <AppBar
+      position={hideOnScroll ? 'sticky' : 'static'}
+      elevation={0}
+      sx={{ bgcolor: 'background.default', color: 'text.primary', width: '100%', top: 0 }}
+    >
       <Toolbar disableGutters sx={{ minHeight: myAppbarHeight, height: myAppbarHeight, px: 0.5 }}>
         <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
           <ArrowBack />
@@ -51,5 +73,11 @@ export function MyAppbar({ title, share = false, mediaType = 0, subCategoryId = 
         {pageActions}
       </Toolbar>
     </AppBar>
+  );
+  if (!hideOnScroll) return bar;
+  return (
+    <Slide appear={false} direction="down" in={!scrolledDown}>
+      {bar}
+    </Slide>
   );
 }

@@ -57,7 +57,7 @@ describe('NetworkImage', () => {
 });
 
 describe('HomeItemImage', () => {
-  it('spins while loading, then shows the picture, and leaves an empty box when it fails', () => {
+  it('spins while loading, then shows the picture, and the picture mark when it fails', () => {
     const { container, rerender } = render(<HomeItemImage imageUrl={photo} width={50} height={50} />);
     const picture = () => container.querySelector('img');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -70,5 +70,6 @@ describe('HomeItemImage', () => {
     fireEvent.error(picture()!);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(picture()).toBeNull();
+    expect(container.querySelector('[data-placeholder="picture"]')).not.toBeNull();
   });
 });

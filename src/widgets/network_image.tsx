@@ -1,14 +1,10 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { assetUrl } from './asset_url';
-import { naturalSize } from './kind_placeholder';
 import { useImageStatus } from './use_image_status';
 
-/**
- * How a picture fills its box; `fitWidth` spans the width and crops or pads the height, centred;
- * `natural` keeps the picture's own size, shrunk only to fit.
- */
-export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'natural';
+/** How a picture fills its box; `fitWidth` spans the width and crops or pads the height, centred. */
+export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth';
 
 const layer: CSSProperties = {
   position: 'absolute',
@@ -20,7 +16,6 @@ const layer: CSSProperties = {
 };
 
 function fitStyle(fit: ImageFit): CSSProperties {
-  if (fit === 'natural') return naturalSize;
   if (fit === 'fitWidth') return { width: '100%', height: 'auto', flexShrink: 0, display: 'block' };
   return { width: '100%', height: '100%', objectFit: fit, display: 'block' };
 }
@@ -28,26 +23,25 @@ function fitStyle(fit: ImageFit): CSSProperties {
 export interface NetworkImageProps {
   readonly src: string;
   readonly fit: ImageFit;
-  /** A packaged picture ("assets/..."), shown while `src` loads and when it fails. */
-  readonly placeholder: string;
+  /** Shown while `src` loads and when it fails: a packaged picture ("assets/...") or a view that fills the box. */
+  readonly placeholder: string | ReactElement;
+  /** How a packaged placeholder fills the box. */
   readonly placeholderFit?: ImageFit;
   readonly alt?: string;
-  /** Told the picture's own width and height once it has loaded. */
-  readonly onPictureSize?: (width: number, height: number) => void;
 }
 
 /**
  * A picture from the network that fills its parent's box. It never reports a failure: the
  * placeholder stays until the picture has loaded, and for good when it does not load.
  */
-export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '', onPictureSize }: NetworkImageProps) {
+export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '' }: NetworkImageProps) {
   const { status, onLoad, onError } = useImageStatus(src);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {/* Hidden, not taken out, once the picture has come: a touch that began on the placeholder
           goes on being sent to it, and a swipe or pull under way would be lost with it. */}
       <div style={{ ...layer, visibility: status === 'loaded' ? 'hidden' : 'visible' }}>
-        <img src={assetUrl(placeholder)} alt="" aria-hidden style={fitStyle(placeholderFit)} />
+        {typeof placeholder === 'string' ? <img src={assetUrl(placeholder)} alt="" aria-hidden style={fitStyle(placeholderFit)} /> : placeholder}
       </div>
       {status !== 'failed' && (
         <div style={{ ...layer, visibility: status === 'loaded' ? 'visible' : 'hidden' }}>
@@ -56,10 +50,7 @@ export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', a
             alt={alt}
             loading="lazy"
             decoding="async"
-            onLoad={(event) => {
-              onLoad();
-              onPictureSize?.(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight);
-            }}
+            onLoad={onLoad}
             onError={onError}
             style={fitStyle(fit)}
           />

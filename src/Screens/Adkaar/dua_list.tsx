@@ -127,6 +127,8 @@ function DuaPages({ duas, currentDua, audioList, fontSize }: DuaPagesProps) {
             role="tabpanel"
             aria-label={duaTabLabel(position, duas.length)}
             aria-hidden={position !== index}
+            // The pages beside the one shown are out of reach too, not only out of the reading order.
+            inert={position !== index}
             onScroll={(event) => position === index && setScrolled(event.currentTarget.scrollTop)}
             sx={{ flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start', pb: 10 }}
           >

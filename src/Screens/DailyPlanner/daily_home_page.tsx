@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { arabicFontFamily } from '../../l10n/fonts';
 import { useObservable } from '../../utils/observable';
 import type { DailyPlannerController, PlannerSection } from '../../controller/daily_planner_controller';
 import { assetUrl } from '../../widgets/asset_url';
@@ -46,6 +47,8 @@ export interface DailyPlannerItemProps {
 /** One text of the day with its three language buttons. */
 export function DailyPlannerItem({ title, text, section, controller }: DailyPlannerItemProps) {
   const fontSize = useObservable(controller.fontSize);
+  const language = useObservable(controller.languages[section]);
+  const arabic = language === 'ar';
   return (
     <Box component="section" aria-label={title} sx={{ p: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -67,7 +70,19 @@ export function DailyPlannerItem({ title, text, section, controller }: DailyPlan
       </Box>
       <Paper elevation={4} sx={{ m: 0, mt: '4px', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}>
         <Box sx={{ width: '100%', boxSizing: 'border-box', p: '10px' }}>
-          <Typography data-testid={`planner-text-${section}`} sx={{ fontSize, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+          {/* Arabic runs right to left from the right edge, in its own font, as in the dua reader. */}
+          <Typography
+            data-testid={`planner-text-${section}`}
+            lang={language}
+            dir={arabic ? 'rtl' : 'ltr'}
+            sx={{
+              fontSize,
+              fontWeight: 700,
+              whiteSpace: 'pre-wrap',
+              textAlign: arabic ? 'right' : 'left',
+              ...(arabic ? { fontFamily: arabicFontFamily, lineHeight: 1.9 } : {}),
+            }}
+          >
             {text}
           </Typography>
         </Box>

@@ -8,6 +8,7 @@ import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import type { CategoriesModel } from '../../models/categories_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { mediaUrl } from '../../resource/settings';
+import { KindPlaceholder, pictureKindOf } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { useWindowWidth } from '../../widgets/use_window_size';
 import { useBuildContext } from '../app/build_context_scope';
@@ -48,20 +49,30 @@ function CategoryItem({ category, mediaType }: { readonly category: CategoriesMo
   };
   return (
     <Box role="listitem" sx={{ minWidth: 0 }}>
-      <Card elevation={1} sx={{ m: '4px', bgcolor: '#ffffff', overflow: 'hidden' }}>
+      <Card elevation={1} sx={{ m: '4px', overflow: 'hidden' }}>
         <ButtonBase aria-label={category.titleLocale} onClick={open} sx={{ display: 'block', width: '100%' }}>
-          <ImageB category={category} width={width} height={(width / 5) * 2} />
+          <ImageB category={category} mediaType={mediaType} width={width} height={(width / 5) * 2} />
         </ButtonBase>
       </Card>
     </Box>
   );
 }
 
-function ImageB({ category, width, height }: { readonly category: CategoriesModel; readonly width: number; readonly height: number }) {
+interface ImageBProps {
+  readonly category: CategoriesModel;
+  readonly mediaType: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function ImageB({ category, mediaType, width, height }: ImageBProps) {
+  const placeholder = <KindPlaceholder kind={pictureKindOf(mediaType)} />;
   return (
     <Box sx={{ width: '100%', maxWidth: width, height }}>
-      {category.thumbnail.length > LONGEST_MISSING_THUMBNAIL && (
-        <NetworkImage src={mediaUrl(category.thumbnail)} fit="fitWidth" placeholder="assets/placeholder_blank.png" alt={category.titleLocale} />
+      {category.thumbnail.length > LONGEST_MISSING_THUMBNAIL ? (
+        <NetworkImage src={mediaUrl(category.thumbnail)} fit="fitWidth" placeholder={placeholder} alt={category.titleLocale} />
+      ) : (
+        placeholder
       )}
     </Box>
   );

@@ -8,6 +8,7 @@ import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import type { SubcategoriesModel } from '../../models/subcategories_model';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
+import { KindPlaceholder, pictureKindOf } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { useBuildContext } from '../app/build_context_scope';
 
@@ -46,7 +47,7 @@ function SubCategoryItem({ subCategory, mediaType, onTap }: SubCategoryItemProps
         sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', pl: '15px', pr: '16px', py: '8px', gap: '16px' }}
       >
         <Card elevation={1} sx={{ borderRadius: '7px', overflow: 'hidden', width: 80, height: 56, flexShrink: 0 }}>
-          <NetworkImage src={subCategory.getSubCatThumbnail(mediaType)} fit="cover" placeholder="assets/cover.jpg" placeholderFit="cover" />
+          <NetworkImage src={subCategory.getSubCatThumbnail(mediaType)} fit="cover" placeholder={<KindPlaceholder kind={pictureKindOf(mediaType)} />} />
         </Card>
         <Typography
           sx={{

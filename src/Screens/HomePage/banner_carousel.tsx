@@ -4,8 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import type { BannerModel } from '../../models/banner_model';
 import { mediaUrl } from '../../resource/settings';
-import { placeholderBlank } from '../../widgets/asset_url';
-import { hasPicture, PlaceholderMark } from '../../widgets/kind_placeholder';
+import { hasPicture, KindPlaceholder } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { AutoCarousel } from './auto_carousel';
 import { useWindowWidth } from '../../widgets/use_window_size';
@@ -38,9 +37,9 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, onL
           sx={{ display: 'block', width: '100%', height: '100%' }}
         >
           {hasPicture(mediaUrl(banner.file)) ? (
-            <NetworkImage src={mediaUrl(banner.file)} fit="cover" placeholder={placeholderBlank} placeholderFit="fitWidth" alt={banner.title} />
+            <NetworkImage src={mediaUrl(banner.file)} fit="cover" placeholder={<KindPlaceholder kind="picture" />} alt={banner.title} />
           ) : (
-            <PlaceholderMark asset={placeholderBlank} />
+            <KindPlaceholder kind="picture" />
           )}
         </ButtonBase>
       </Card>

@@ -10,9 +10,8 @@ import type { ThoughtSlideModel } from '../../models/thought_slide_model';
 import { mediaUrl } from '../../resource/settings';
 import { eventQuillomeraShare } from '../../utils/analytics_events';
 import { sharedPictureName } from '../../utils/share_util';
-import { placeholderBlank } from '../../widgets/asset_url';
 import { useShareUtil } from '../app/root_view_services';
-import { hasPicture, PlaceholderMark } from '../../widgets/kind_placeholder';
+import { hasPicture, KindPlaceholder } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { AutoCarousel } from './auto_carousel';
 import { showLongPressDialog } from './long_press_dialog';
@@ -60,9 +59,9 @@ export function ImageSliderDialogue({ context, initialPage, slides }: ImageSlide
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Card elevation={1} sx={{ borderRadius: '10px', m: 0, height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
           {hasPicture(mediaUrl(slide.file)) ? (
-            <NetworkImage src={mediaUrl(slide.file)} fit="cover" placeholder={placeholderBlank} alt={slide.title} />
+            <NetworkImage src={mediaUrl(slide.file)} fit="cover" placeholder={<KindPlaceholder kind="picture" />} alt={slide.title} />
           ) : (
-            <PlaceholderMark asset={placeholderBlank} />
+            <KindPlaceholder kind="picture" />
           )}
         </Card>
       </Box>

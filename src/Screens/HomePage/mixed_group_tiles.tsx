@@ -5,13 +5,13 @@ import Typography from '@mui/material/Typography';
 import type { DocumentModel } from '../../models/document_model';
 import { assetUrl } from '../../widgets/asset_url';
 import { HoverBox } from '../../widgets/hover_box';
-import { hasPicture, kindPlaceholders, PlaceholderMark } from '../../widgets/kind_placeholder';
+import { hasPicture, KindPlaceholder } from '../../widgets/kind_placeholder';
 import { ListItemTitle } from '../../widgets/list_item_title';
 import { NetworkImage } from '../../widgets/network_image';
-import { useFittedHeight } from '../../widgets/use_fitted_height';
 
-const audioRound = kindPlaceholders.audio;
-const documentIcon = kindPlaceholders.document;
+/** The audio mark drawn over every audio's picture. */
+const audioRound = 'assets/audio_round.png';
+const documentIcon = 'assets/main/docs_off.png';
 /** A document row: room for two lines of title, and a comfortable tap. */
 export const documentRowHeight = 48;
 
@@ -25,24 +25,17 @@ export interface SingleAudioItemProps {
 
 /** An audio of a mixed group: its picture with the audio mark, and the title centred under it. */
 export function SingleAudioItem({ onTap, imageUrl, title, width, height }: SingleAudioItemProps) {
-  const card = useFittedHeight(true, width, height);
   return (
     <ButtonBase component="div" onClick={onTap} sx={{ width, flexShrink: 0, display: 'block' }}>
       <HoverBox
         child={
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ position: 'relative', width, height: card.height }}>
-              <Card elevation={1} sx={{ width, height: card.height, borderRadius: '5px', m: 0, bgcolor: 'background.paper' }}>
+            <Box sx={{ position: 'relative', width, height }}>
+              <Card elevation={1} data-picture-card sx={{ width, height, borderRadius: '5px', m: 0, bgcolor: 'background.paper' }}>
                 {hasPicture(imageUrl) ? (
-                  <NetworkImage
-                    src={imageUrl}
-                    fit="fitWidth"
-                    placeholder={audioRound}
-                    placeholderFit="natural"
-                    onPictureSize={card.onPictureSize}
-                  />
+                  <NetworkImage src={imageUrl} fit="cover" placeholder={<KindPlaceholder kind="audio" />} />
                 ) : (
-                  <PlaceholderMark asset={audioRound} />
+                  <KindPlaceholder kind="audio" />
                 )}
               </Card>
               <Box

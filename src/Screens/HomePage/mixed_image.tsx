@@ -6,7 +6,6 @@ import { DocumentModel } from '../../models/document_model';
 import type { MixedModel } from '../../models/mixed_model';
 import { VideoModel } from '../../models/video_model';
 import { ItemTile } from '../../widgets/item_tile';
-import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { useAppContext } from '../app/build_context_scope';
 import { HorizontalRow } from './horizontal_row';
 import { documentRowHeight, SingleAudioItem, SingleDocItem } from './mixed_group_tiles';
@@ -43,7 +42,7 @@ export const MixedImage = memo(function MixedImage({ group }: { readonly group: 
                 width={videoWidth}
                 height={videoHeight}
                 fit="fill"
-                placeholder={kindPlaceholders.video}
+                kind="video"
               />
             );
           }}

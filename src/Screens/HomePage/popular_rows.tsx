@@ -7,7 +7,7 @@ import { DocumentModel } from '../../models/document_model';
 import { VideoModel } from '../../models/video_model';
 import { HomeListHeading } from '../../widgets/home_list_heading';
 import { ItemTile } from '../../widgets/item_tile';
-import { kindPlaceholders, type KindPlaceholder } from '../../widgets/kind_placeholder';
+import type { PictureKind } from '../../widgets/kind_placeholder';
 import type { ImageFit } from '../../widgets/network_image';
 import { useAppContext } from '../app/build_context_scope';
 import { HorizontalRow } from './horizontal_row';
@@ -33,7 +33,7 @@ interface PopularRow {
   readonly tileWidth: number;
   readonly tileHeight: number;
   readonly fit: ImageFit;
-  readonly placeholder: KindPlaceholder;
+  readonly kind: PictureKind;
   readonly onMore: () => void;
   readonly count: number;
   /** Made only for the tiles on screen, so a long row costs what it shows. */
@@ -48,7 +48,7 @@ function popularRows(context: AppContext, { videoList, audioList, documentsList 
       tileWidth: 280,
       tileHeight: 160,
       fit: 'fill',
-      placeholder: kindPlaceholders.video,
+      kind: 'video',
       onMore: () => VideoModel.more(context, videoList, popularVideosTitle),
       count: videoList.length,
       tile: (index) => {
@@ -66,8 +66,8 @@ function popularRows(context: AppContext, { videoList, audioList, documentsList 
       type: 1,
       tileWidth: 170,
       tileHeight: 170,
-      fit: 'fitWidth',
-      placeholder: kindPlaceholders.audio,
+      fit: 'cover',
+      kind: 'audio',
       onMore: () => AudioModel.clickAudioFromHorizontalList(context, audioList, -1, popularAudiosTitle),
       count: audioList.length,
       tile: (index) => {
@@ -85,8 +85,8 @@ function popularRows(context: AppContext, { videoList, audioList, documentsList 
       type: 3,
       tileWidth: 148,
       tileHeight: 180,
-      fit: 'fitWidth',
-      placeholder: kindPlaceholders.document,
+      fit: 'cover',
+      kind: 'document',
       onMore: () => DocumentModel.more(context, documentsList, popularDocumentsTitle),
       count: documentsList.length,
       tile: (index) => {
@@ -126,7 +126,7 @@ export const PopularRows = memo(function PopularRows(lists: PopularLists) {
                     width={row.tileWidth}
                     height={row.tileHeight}
                     fit={row.fit}
-                    placeholder={row.placeholder}
+                    kind={row.kind}
                   />
                 );
               }}

@@ -132,7 +132,7 @@ export function NotificationFormPage() {
           sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
         >
           <Box sx={{ width: '100%', height: 200, borderRadius: '10px', overflow: 'hidden' }} aria-label="Image preview" role="img">
-            <ImageA imageUrl={state.imageUrl} fit="cover" />
+            <ImageA imageUrl={state.imageUrl} fit="cover" kind="picture" />
           </Box>
           {field('title', 'Title', errors.title)}
           {field('body', 'Message', errors.body)}

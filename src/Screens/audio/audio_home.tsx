@@ -5,7 +5,6 @@ import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import type { AudioModel } from '../../models/audio_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { MediaType } from '../../resource/constants';
-import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useBuildContext } from '../app/build_context_scope';
 import { CategoryList } from '../Home/category_list';
@@ -26,7 +25,7 @@ export function AudioHome({ onDrawer }: { readonly onDrawer: () => void }) {
       <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
         <MostViewedRow
           mediaType={MediaType.audio}
-          placeholder={kindPlaceholders.audio}
+          kind="audio"
           tiles={mostViewed.map((audio) => ({ key: audio.id, imageUrl: audio.getThumbnail(), title: audio.header_1 }))}
           tileWidth={120}
           onTap={(index) => openList(mostViewed, index)}

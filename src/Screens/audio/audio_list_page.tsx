@@ -71,7 +71,7 @@ export function AudioListPage() {
     <GradientContainer>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
         {/* A list of its own (handed over, searched) has no sub-category to share. */}
-        <MyAppbar title={title} mediaType={MediaType.audio} subCategoryId={subCategoryId} share={subCategoryId > 0} search />
+        <MyAppbar title={title} mediaType={MediaType.audio} subCategoryId={subCategoryId} share={subCategoryId > 0} search hideOnScroll />
         <Box component="main" aria-label={title} aria-busy={isLoading} sx={{ position: 'relative', flex: '1 1 auto', pb: '80px' }}>
           {audioList.map((song, index) => (
             <Fragment key={`${index}-${String(song['id'])}`}>

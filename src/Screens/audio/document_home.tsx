@@ -6,7 +6,6 @@ import { documentBlocToken } from '../../bloc/document/document_bloc';
 import { documentControllerToken } from '../../controller/controller_tokens';
 import { DocumentModel } from '../../models/document_model';
 import { MediaType } from '../../resource/constants';
-import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { CategoryList } from '../Home/category_list';
@@ -34,7 +33,7 @@ export function DocumentHome({ onDrawer }: { readonly onDrawer: () => void }) {
         <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
           <MostViewedRow
             mediaType={MediaType.document}
-            placeholder={kindPlaceholders.document}
+            kind="document"
             tiles={mostViewed.map((document) => ({ key: document.id, imageUrl: document.getThumbnail(), title: document.title_1 }))}
             tileWidth={100}
             onTap={open}

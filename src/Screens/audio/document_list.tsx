@@ -45,7 +45,7 @@ export function DocumentList() {
 
   return (
     <GradientContainer>
-      <MyAppbar title={title} mediaType={MediaType.document} subCategoryId={subCategoryId} share={subCategoryId > 0} search />
+      <MyAppbar title={title} mediaType={MediaType.document} subCategoryId={subCategoryId} share={subCategoryId > 0} search hideOnScroll />
       <Box component="main" aria-label={title}>
         {documentModels.map((document, index) => (
           <Fragment key={`${index}-${document.id}`}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { HomeListHeading } from '../../widgets/home_list_heading';
 import { ItemTile } from '../../widgets/item_tile';
-import type { KindPlaceholder } from '../../widgets/kind_placeholder';
+import type { PictureKind } from '../../widgets/kind_placeholder';
 import { HorizontalRow } from '../HomePage/horizontal_row';
 
 export const MOST_VIEWED = 'Most viewed';
@@ -14,7 +14,7 @@ export interface MostViewedTile {
 
 export interface MostViewedRowProps {
   readonly mediaType: number;
-  readonly placeholder: KindPlaceholder;
+  readonly kind: PictureKind;
   readonly tiles: readonly MostViewedTile[];
   readonly tileWidth: number;
   readonly onTap: (index: number) => void;
@@ -22,7 +22,7 @@ export interface MostViewedRowProps {
 }
 
 /** A content tab's "Most viewed" heading and row; nothing while the row is empty. */
-export function MostViewedRow({ mediaType, placeholder, tiles, tileWidth, onTap, onMore }: MostViewedRowProps) {
+export function MostViewedRow({ mediaType, kind, tiles, tileWidth, onTap, onMore }: MostViewedRowProps) {
   if (tiles.length === 0) return null;
   return (
     <section aria-label={MOST_VIEWED}>
@@ -40,8 +40,8 @@ export function MostViewedRow({ mediaType, placeholder, tiles, tileWidth, onTap,
               width={tileWidth}
               height={120}
               smallText
-              fit="fitWidth"
-              placeholder={placeholder}
+              fit="cover"
+              kind={kind}
             />
           )}
         />

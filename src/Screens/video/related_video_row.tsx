@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { VideoModel } from '../../models/video_model';
+import { KindPlaceholder } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { youtubeThumbnail } from '../HomePage/youtube_thumbnail';
 
@@ -32,7 +33,7 @@ export function RelatedVideoRow({ video, playing, onTap }: RelatedVideoRowProps)
       sx={{ width: '100%', minHeight: 80, display: 'flex', justifyContent: 'flex-start', textAlign: 'start', gap: 2, px: 2, py: 1 }}
     >
       <Card elevation={8} sx={{ borderRadius: '7px', overflow: 'hidden', width: 96, height: 56, flexShrink: 0 }}>
-        <NetworkImage src={youtubeThumbnail(video.video)} fit="cover" placeholder="assets/cover.jpg" placeholderFit="cover" />
+        <NetworkImage src={youtubeThumbnail(video.video)} fit="cover" placeholder={<KindPlaceholder kind="video" />} />
       </Card>
       <Box sx={{ minWidth: 0 }}>
         <Typography

@@ -7,14 +7,13 @@ import type { VideoController } from '../../controller/video_controller';
 import { useObservable } from '../../utils/observable';
 import type { VideoModel } from '../../models/video_model';
 import { MediaType } from '../../resource/constants';
+import { KindPlaceholder } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { TintedSvg } from '../../widgets/tinted_svg';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { showLongPressDialog } from '../HomePage/long_press_dialog';
 import { youtubeThumbnail } from '../HomePage/youtube_thumbnail';
 import { useVideoUnavailableNotice } from './video_notices';
-
-export const VIDEO_PLACEHOLDER = 'assets/placeholder_video.png';
 
 export interface VideoContainerProps {
   readonly index: number;
@@ -48,7 +47,7 @@ export function VideoContainer({ index, video, videos, videoController, subCateg
       sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'start', gap: '10px', px: 2, py: 1 }}
     >
       <Card sx={{ borderRadius: '7px', overflow: 'hidden', width: 100, height: 60, flexShrink: 0 }}>
-        <NetworkImage src={thumbnail} fit="cover" placeholder={VIDEO_PLACEHOLDER} placeholderFit="cover" />
+        <NetworkImage src={thumbnail} fit="cover" placeholder={<KindPlaceholder kind="video" />} />
       </Card>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

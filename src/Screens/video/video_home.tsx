@@ -4,7 +4,6 @@ import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import { videoBlocToken } from '../../bloc/video/video_bloc';
 import { VideoModel } from '../../models/video_model';
 import { MediaType } from '../../resource/constants';
-import { kindPlaceholders } from '../../widgets/kind_placeholder';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { TAB_BAR_SPACE } from '../audio/tab_layout';
@@ -27,7 +26,7 @@ export function VideoHome({ onDrawer }: { readonly onDrawer: () => void }) {
         <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
           <MostViewedRow
             mediaType={MediaType.video}
-            placeholder={kindPlaceholders.video}
+            kind="video"
             tiles={mostViewed.map((video) => ({ key: video.id, imageUrl: youtubeThumbnail(video.video), title: video.title_1 }))}
             tileWidth={210}
             onTap={(index) => VideoModel.clickVideoFromHorizontalList(appContext, mostViewed, index, mostViewed[index].title_1)}

@@ -57,6 +57,22 @@ describe('NavigatorView', () => {
     expect(layerOf('home 1').style.display).toBe('');
   });
 
+  it('keeps every page under the top one out of reach, and moves the focus with the top page', () => {
+    const navigator = new Navigator({ routes, home: { name: 'HomePage', build: () => <Counter label="home" /> } });
+    render(<NavigatorView navigator={navigator} />);
+    const opener = screen.getByText('home 0');
+    opener.focus();
+
+    act(() => void navigator.push({ name: 'PlayScreen', build: () => <button>player</button>, opaque: false, transition: false }));
+    expect(layerOf('home 0').inert).toBe(true);
+    expect(layerOf('player').inert).toBe(false);
+    expect(document.activeElement).toBe(layerOf('player'));
+
+    act(() => navigator.pop());
+    expect(layerOf('home 0').inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('gives pages their navigator and lets a page keep itself on back presses', () => {
     const navigator = new Navigator({ routes, home: { name: 'HomePage', build: () => <OpensSettings /> } });
     render(<NavigatorView navigator={navigator} />);
