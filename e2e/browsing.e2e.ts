@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSession, fromAddresses, quietContext, screenshots, standInRequests, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, quietContext, screenshots, standInRequests, storedIds, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -11,19 +11,33 @@ function eventually<T>(value: () => Promise<T> | T) {
   return expect.poll(value, { timeout: 10_000 });
 }
 
-/** The app at `path` (a query opens an app link) in a fresh profile, the daily slide popup kept away. */
+/** Entity id of the stored categories. */
+const CATEGORY = 4;
+
+/**
+ * Longer than every automatic open a list arms (the player 300 ms after an audio list, the
+ * first document 900 ms after a document list), so a test that runs the clock past it has
+ * seen every open that was to come.
+ */
+const AUTOMATIC_OPENS_MS = 2_000;
+
+/**
+ * The app at `path` (a query opens an app link) in a fresh profile, the daily slide popup kept
+ * away. Its clock runs as time does until a test drives it past the automatic opens.
+ */
 async function openApp(path = ''): Promise<Page> {
   await quietContext(session, appUrl);
   const page = await watchedPage(session, fromAddresses([youtubeImages]));
+  await page.clock.install();
   await page.goto(new URL(path, appUrl).href);
   return page;
 }
 
-/** The feed's network answer is in, so the catalogue is stored. */
+/** The feed's network answer is in and cached: the tabs and lists read the catalogue from the store. */
 async function catalogueStored(page: Page): Promise<void> {
   await page.locator('[data-route="HomePage"] [data-row="3"]').waitFor();
-  // The answer is written to the store without the feed waiting for it.
-  await page.waitForTimeout(500);
+  // The answer is written to the store without the feed waiting for it, in one commit.
+  await eventually(async () => (await storedIds(page, '/nuvaro', CATEGORY)).length).toBeGreaterThan(0);
 }
 
 /** The page of a named route that is on top. */
@@ -86,6 +100,8 @@ describe('browsing the catalogue', () => {
     const list = route(page, 'AudioListPage');
     await eventually(() => list.getByRole('heading', { name: 'Understanding the Quran' }).isVisible()).toBe(true);
     await eventually(() => audioRows(page).count()).toBe(20);
+    // A sub-category's list only lists: no automatic open is armed.
+    await page.clock.runFor(AUTOMATIC_OPENS_MS);
     expect(await players(page).count()).toBe(0);
     await page.screenshot({ path: `${screenshots}browsing-audio-list.png` });
   });
@@ -100,10 +116,12 @@ describe('browsing the catalogue', () => {
     const pages = async () => (await requestsTo('audios')).filter((form) => form['idsubcategory'] === '1201').map((form) => form['start']);
     expect(await pages()).toEqual(['0']);
 
-    await route(page, 'AudioListPage').locator('[data-end-of-list]').scrollIntoViewIfNeeded();
+    const endOfList = route(page, 'AudioListPage').locator('[data-end-of-list]');
+    await endOfList.scrollIntoViewIfNeeded();
     await eventually(() => audioRows(page).count()).toBe(25);
-    await route(page, 'AudioListPage').locator('[data-end-of-list]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    // A short page is the last: the list then has no end left to reach, however far it scrolls.
+    await endOfList.waitFor({ state: 'detached' });
+    await audioRows(page).last().scrollIntoViewIfNeeded();
     expect(await pages()).toEqual(['0', '20']);
   });
 
@@ -134,8 +152,9 @@ describe('browsing the catalogue', () => {
     expect(await page.locator('[data-route="AudioListPage"]').count()).toBe(1);
     expect(await audioRows(page).first().getAttribute('aria-label')).toMatch(/^Lesson 5\b/);
     expect(await requestsTo('audioitem')).toEqual([expect.objectContaining({ item_id: '1005', sub_category_id: '1201' })]);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(AUTOMATIC_OPENS_MS);
     expect(await players(page).count()).toBe(1);
+    expect(await page.locator('[data-route="AudioListPage"]').count()).toBe(1);
   });
 
   it('opens a banner\'s target: an audio with its player, a sub-category\'s documents', async () => {
@@ -151,7 +170,7 @@ describe('browsing the catalogue', () => {
     await eventually(() => route(page, 'DocList').getByRole('main').getByRole('button').count()).toBeGreaterThan(0);
     // A link to a sub-category lists its first page and opens none of its documents.
     expect((await requestsTo('documents')).map((form) => [form['idsubcategory'], form['start']])).toEqual([['3201', '0']]);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(AUTOMATIC_OPENS_MS);
     expect(await page.locator('[data-route="DocList"]').count()).toBe(1);
     expect(await route(page, 'DocList').isVisible()).toBe(true);
   });

@@ -1,27 +1,53 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSession, quietContext, watchedPage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
+const session = browserSession(standInUrl);
 
-let browser: Browser;
+/**
+ * Longer than the start puts off what its first screen does not need: code loaded when the
+ * page is idle (two seconds at the latest), the push service and the player's code (1.5 s).
+ */
+const DEFERRED_START_MS = 2_000;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Every refusal the policy makes, kept by the page from its first script on.
+// Every refusal the policy makes, kept by the page from its first script on, and every module
+// preload that has ended either way.
 const recordViolations = `
   window.__violations = [];
   document.addEventListener('securitypolicyviolation', (event) =>
     window.__violations.push(event.effectiveDirective + ' ' + event.blockedURI));
+  window.__endedPreloads = new WeakSet();
+  for (const end of ['load', 'error']) {
+    document.addEventListener(end, (event) => {
+      if (event.target instanceof HTMLLinkElement) window.__endedPreloads.add(event.target);
+    }, true);
+  }
 `;
+
+/**
+ * Whether what the page has asked for has come: the worker controls it, its fonts are in, and
+ * every picture in view (those below wait to be scrolled to) and every module preload has
+ * loaded or failed.
+ */
+function loadsEnded(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const { __endedPreloads: ended } = window as unknown as { __endedPreloads: WeakSet<Element> };
+    const inView = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    await document.fonts.ready;
+    return (
+      navigator.serviceWorker.controller !== null &&
+      Array.from(document.images)
+        .filter(inView)
+        .every((image) => image.complete) &&
+      Array.from(document.querySelectorAll('link[rel="modulepreload"]')).every((link) => ended.has(link))
+    );
+  });
+}
 
 describe('the content security policy', () => {
   it('lets the app work as it is and blocks a foreign script', async () => {
@@ -30,34 +56,33 @@ describe('the content security policy', () => {
     expect(policy).toContain(`connect-src 'self' ${new URL(standInUrl).origin}`);
     expect(policy).toContain(`script-src 'self' https://www.youtube.com ${new URL(standInUrl).origin};`);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    try {
-      await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-      await context.addInitScript(shownAtScript(appUrl, 0));
-      await context.addInitScript(recordViolations);
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-      await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
-      await page.waitForTimeout(1_000);
-      const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-      expect(await violations()).toEqual([]);
+    const context = await quietContext(session, appUrl);
+    await context.addInitScript(recordViolations);
+    const page = await watchedPage(session);
+    await page.clock.install();
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
+    await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
+    // What the start puts off begins now, and the test waits until what it loads is in.
+    await page.clock.runFor(DEFERRED_START_MS);
+    await expect.poll(() => loadsEnded(page)).toBe(true);
+    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    expect(await violations()).toEqual([]);
 
-      await page.evaluate(() => {
-        const foreign = document.createElement('script');
-        foreign.src = 'https://scripts.example/tracker.js';
-        document.head.append(foreign);
-        const inline = document.createElement('script');
-        inline.textContent = 'window.__inlineRan = true;';
-        document.head.append(inline);
-      });
-      await expect.poll(violations).toEqual(['script-src-elem https://scripts.example/tracker.js', 'script-src-elem inline']);
-      expect(await page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).toBe(false);
-      // The app goes on.
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
-    } finally {
-      await context.close();
-    }
+    await page.evaluate(() => {
+      const foreign = document.createElement('script');
+      foreign.src = 'https://scripts.example/tracker.js';
+      document.head.append(foreign);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true;';
+      document.head.append(inline);
+    });
+    const refused = ['script-src-elem https://scripts.example/tracker.js', 'script-src-elem inline'];
+    await expect.poll(violations).toEqual(refused);
+    expect(await page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).toBe(false);
+    // The app goes on, and its drawer's code loads under the policy too.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
+    expect(await violations()).toEqual(refused);
   });
 });

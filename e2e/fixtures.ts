@@ -72,6 +72,39 @@ export async function storeSetting(page: Page, key: string, value: unknown): Pro
   );
 }
 
+/**
+ * The ids of an entity's records in the store of `directory` ("/nuvaro": the data layer's), read
+ * from its buckets as they are stored, so only what a commit has made durable counts; none
+ * while the app has not made the database yet.
+ */
+export function storedIds(page: Page, directory: string, entityId: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ name, entity }) => {
+      // Opening a database that is not there would make an empty one before the app's own.
+      if (!(await indexedDB.databases()).some((database) => database.name === name)) return [];
+      return new Promise<number[]>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const all = db.transaction('records').objectStore('records').getAll(IDBKeyRange.bound([entity, -Infinity], [entity, Infinity]));
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            const ids: number[] = [];
+            for (const bucket of all.result as Uint8Array[]) {
+              const view = new DataView(bucket.buffer, bucket.byteOffset, bucket.byteLength);
+              for (let at = 0; at < bucket.byteLength; at += 12 + view.getUint32(at + 8, true)) ids.push(view.getFloat64(at, true));
+            }
+            db.close();
+            resolve(ids.sort((a, b) => a - b));
+          };
+        };
+      });
+    },
+    { name: `entity-store:${directory}`, entity: entityId },
+  );
+}
+
 /** Sets the app's language the way the settings screen keeps it, under "lang". */
 export function storeLanguage(page: Page, language: string): Promise<void> {
   return storeSetting(page, 'lang', language);

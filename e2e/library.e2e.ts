@@ -1,10 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { browserSession, shownAtScript } from './fixtures';
+import { browserSession, quietContext, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
-const youtubeImages = 'http://img.youtube.com/';
 
 const session = browserSession(standInUrl);
 let context: BrowserContext;
@@ -49,17 +48,9 @@ async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function openApp(): Promise<Page> {
-  context = await session.browser.newContext({ viewport: { width: 412, height: 915 } });
-  session.context = context;
-  const { pageErrors } = session;
-  await context.route(`${youtubeImages}**`, (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(appUrl, 0));
+  context = await quietContext(session, appUrl);
   await context.addInitScript(recordAudio);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isExpected(message)) pageErrors.push(`${message.text()} ${message.location().url}`);
-  });
+  const page = await watchedPage(session, isExpected);
   await page.goto(appUrl);
   // The service worker takes the page once it has kept the app's files; the tests start after that.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -93,13 +84,14 @@ async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
 /** The name a title is stored under: without the characters file names cannot take. */
 const fileName = (title: string) => title.replace(/[.\\*:"?#/;|]/g, '');
 
-/** Closes the player and the list page under it, back to the home feed. */
+/** Goes back to the home feed, one page at a time: each back takes the top page off the stack. */
 async function backHome(page: Page): Promise<void> {
-  const home = page.getByRole('region', { name: 'Popular Audios' });
-  while (!(await home.isVisible())) {
+  const aboveHome = page.locator('[data-route="HomePage"] ~ *');
+  for (let pages = await aboveHome.count(); pages > 0; pages -= 1) {
     await page.goBack();
-    await page.waitForTimeout(100);
+    await expect.poll(() => aboveHome.count()).toBe(pages - 1);
   }
+  await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
 }
 
 /** Downloads the song the player shows, from its control row, and goes back home. */
@@ -145,7 +137,8 @@ describe('the offline library', () => {
     await list.first().getByRole('listitem', { name: title }).getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await list.first().getByRole('listitem', { name: title }).waitFor({ state: 'detached' });
-    expect(await storedFile(page, `Music/${fileName(title)}.m4a`)).toBeNull();
+    // The row goes with the record; the file goes after it.
+    await expect.poll(() => storedFile(page, `Music/${fileName(title)}.m4a`)).toBeNull();
     await context.setOffline(false);
     await page.reload();
     await openFromDrawer(page, 'Downloads', 'Audios');

@@ -1,42 +1,27 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { previewBuiltApp, type AppPreview } from './app_preview.mjs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchChromium, launchChromiumProfile } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { launchChromiumProfile } from './chromium.mjs';
+import { browserSession, quietContext, storedIds, watchedPage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 const filesUrl = `${standInUrl}files/`;
+const session = browserSession(standInUrl);
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+/** Entity id of the stored banners. */
+const BANNER = 3;
 
 /** A fresh profile on the app at `url`, once its feed shows and its worker controls the page. */
 async function openApp(url: string): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // YouTube thumbnails need the internet; refuse them before they leave the browser.
-  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(shownAtScript(url, 0));
-  const page = await context.newPage();
+  await quietContext(session, url);
+  const page = await watchedPage(session);
   await page.goto(url);
   await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect.poll(() => shownPictures(page).then((pictures) => pictures.length)).toBeGreaterThan(3);
   return page;
 }
@@ -59,9 +44,18 @@ async function drawnPictures(page: Page, least: number): Promise<Set<string>> {
     .poll(async () => {
       drawn = new Set((await shownPictures(page)).filter((picture) => picture.drawn).map((picture) => picture.src));
       return drawn.size;
-    }, { timeout: 10_000 })
+    })
     .toBeGreaterThanOrEqual(least);
   return drawn;
+}
+
+/** The addresses of the pictures the service worker keeps. */
+function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a cache that is not there would make it.
+    if (!(await caches.has('nuvaro-pictures'))) return [];
+    return (await (await caches.open('nuvaro-pictures')).keys()).map((request) => request.url);
+  });
 }
 
 /** The pictures on screen that were drawn before, `before`, but are not drawn now. */
@@ -75,12 +69,14 @@ describe('the installed app without a connection', () => {
   it('opens from its kept files and shows the feed its store holds, with its pictures', async () => {
     const page = await openApp(appUrl);
     const online = await drawnPictures(page, 4);
-    // Give the feed's caching a moment to commit before the connection goes.
-    await page.waitForTimeout(1_000);
+    // The feed's caching and the worker's keeping of its pictures go on behind the screen; the
+    // connection goes once both are done.
+    await expect.poll(() => storedIds(page, '/nuvaro', BANNER)).not.toEqual([]);
+    await expect.poll(() => keptPictures(page)).toEqual(expect.arrayContaining([...online]));
 
-    await context!.setOffline(true);
+    await page.context().setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'Study Booklets' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
     expect(await page.getByRole('alert').filter({ hasText: 'could not start' }).count()).toBe(0);
     await drawnPictures(page, 4);
     await expect.poll(() => missingPictures(page, online)).toEqual([]);
@@ -89,17 +85,18 @@ describe('the installed app without a connection', () => {
   it('keeps no audio and no range request', async () => {
     const page = await openApp(appUrl);
     await page.evaluate(async (files) => {
-      await fetch(`${files}uploads/audio/1001.wav`, { headers: { range: 'bytes=0-99' } });
+      await (await fetch(`${files}uploads/audio/1001.wav`, { headers: { range: 'bytes=0-99' } })).arrayBuffer();
       const audio = new Audio(`${files}uploads/audio/1001.wav`);
       await audio.play().catch(() => undefined);
       audio.pause();
     }, filesUrl);
+    // The worker keeps what it keeps as a request passes it: the feed's pictures by now, and none of the audio's.
+    await expect.poll(async () => (await keptPictures(page)).some((url) => url.startsWith(filesUrl) && url.endsWith('.png'))).toBe(true);
     const kept = await page.evaluate(async () => {
       const names = await caches.keys();
       const keys = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
       return keys.flat();
     });
-    expect(kept.some((url) => url.startsWith(filesUrl) && url.endsWith('.png'))).toBe(true);
     expect(kept.filter((url) => url.endsWith('.wav'))).toEqual([]);
   });
 });
@@ -121,7 +118,7 @@ describe('the app when its own server fails', () => {
     outage.status = 503;
     try {
       await page.reload();
-      await page.getByRole('button', { name: 'Study Booklets' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
       expect(await page.getByRole('alert').count()).toBe(0);
     } finally {
       outage.status = undefined;
@@ -138,7 +135,7 @@ describe('installing the app', () => {
       const page = installer.pages()[0] ?? (await installer.newPage());
       await page.goto(appUrl);
       await page.getByRole('button', { name: 'Study Booklets' }).waitFor();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
       await expectInstallable(installer, page);
     } finally {
       await installer.close();

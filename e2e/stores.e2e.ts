@@ -1,14 +1,14 @@
 // The app's stores under faults a user's browser meets: a page closed while a home answer is
 // cached, a full disk, several tabs at once, and values that a disk fault or an older version
 // left unreadable.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { launchChromium } from './chromium.mjs';
-import { shownAtScript } from './fixtures';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { browserSession, quietContext, storedIds } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 const homeAnswer = `${standInUrl}api/v1/gethometabdata`;
+const session = browserSession(standInUrl);
 
 /** Entity ids of the stored records read here. */
 const BANNER = 3;
@@ -19,41 +19,20 @@ const NEWER = 'B·';
 const HUGE_ROWS = 20_000;
 const HUGE_FIRST_ID = 500_000;
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function newContext(): Promise<BrowserContext> {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // YouTube thumbnails need the internet; refuse them before they leave the browser.
-  await context.route('http://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
-  // The thought slides count as shown today, so their daily popup stays out of the way.
-  await context.addInitScript(shownAtScript(appUrl, 0));
-  return context;
+/** A fresh profile: YouTube thumbnails refused before they leave the browser, the daily slide popup counted as shown. */
+function newContext(): Promise<BrowserContext> {
+  return quietContext(session, appUrl);
 }
 
 type Json = Record<string, unknown>;
 
 /** Answers the home request with the stand-in's answer as `change` rewrites it. */
-async function answerHomeWith(target: BrowserContext | Page, change: (answer: Json) => void, answered?: () => void): Promise<void> {
+async function answerHomeWith(target: BrowserContext | Page, change: (answer: Json) => void): Promise<void> {
   await target.route(homeAnswer, async (route: Route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as Json;
     change(answer);
     await route.fulfill({ response, body: JSON.stringify(answer) });
-    answered?.();
   });
 }
 
@@ -72,31 +51,132 @@ function newerAnswer(answer: Json): void {
   audios.filter((audio) => !wasHome.has(audio) && audio['featured'] === 1).slice(0, 3).forEach((audio) => (audio['featured'] = 2));
 }
 
-/** The ids of an entity's records in a store's database, read from its buckets as they are stored. */
-function storedIds(page: Page, directory: string, entityId: number): Promise<number[]> {
-  return page.evaluate(
-    ({ name, entity }) =>
-      new Promise<number[]>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const records = db.transaction('records').objectStore('records');
-          const range = IDBKeyRange.bound([entity, -Infinity], [entity, Infinity]);
-          const all = records.getAll(range);
-          all.onsuccess = () => {
-            const ids: number[] = [];
-            for (const bucket of all.result as Uint8Array[]) {
-              const view = new DataView(bucket.buffer, bucket.byteOffset, bucket.byteLength);
-              for (let at = 0; at < bucket.byteLength; at += 12 + view.getUint32(at + 8, true)) ids.push(view.getFloat64(at, true));
-            }
-            db.close();
-            resolve(ids.sort((a, b) => a - b));
-          };
-        };
-      }),
-    { name: `entity-store:${directory}`, entity: entityId },
-  );
+/** The newer answer with 20,000 more audios, whose caching runs a slice per task for a second or more. */
+function hugeAnswer(answer: Json): void {
+  newerAnswer(answer);
+  const model = (answer['audio_list'] as Json[])[0];
+  const more = Array.from({ length: HUGE_ROWS }, (_, i) => ({ ...model, id: HUGE_FIRST_ID + i, featured: i % 2 === 0 ? 2 : 0, priority: 0 }));
+  answer['audio_list'] = [...(answer['audio_list'] as Json[]), ...more];
+}
+
+/**
+ * Where a page is in caching a home answer: the app has read the answer; the caching is held
+ * part-way, before its commit; the commit is held open after its first write is done; the
+ * commit is complete.
+ */
+type CachingMoment = 'answer read' | 'caching held' | 'commit held' | 'commit complete';
+
+/** What `watchCaching` holds: the caching's slices, or its commit. */
+type CachingHold = 'caching' | 'commit' | null;
+
+interface CachingWatchOptions {
+  readonly answerPath: string;
+  readonly database: string;
+  readonly banner: number;
+  readonly hold: CachingHold;
+}
+
+/**
+ * Runs in the page before its scripts and tells the binding `cachingMoment` the moments of its
+ * home answer's caching; the caching's commit is the one that puts banner buckets, as nothing
+ * else writes banners. It holds the caching, if asked, until the page goes: "caching" makes
+ * every yield to the page after the answer is read never return, so the caching stays in its
+ * slices; "commit" keeps asking the commit's transaction for more once its first write is done,
+ * so it never completes.
+ */
+function watchCaching({ answerPath, database, banner, hold }: CachingWatchOptions): void {
+  const { cachingMoment } = window as unknown as { cachingMoment: (moment: CachingMoment) => Promise<void> };
+  // Told while the page may be closing, when nobody is left to answer.
+  const tell = (moment: CachingMoment) => cachingMoment(moment).catch(() => undefined);
+
+  let answerRead = false;
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function (this: Response) {
+    const body = await arrayBuffer.call(this);
+    if (!answerRead && new URL(this.url).pathname.endsWith(answerPath)) {
+      answerRead = true;
+      tell('answer read');
+    }
+    return body;
+  };
+
+  const keepOpen = (tx: IDBTransaction) => {
+    tx.objectStore('records').count().onsuccess = () => keepOpen(tx);
+  };
+  const firstPuts = new WeakMap<IDBTransaction, IDBRequest>();
+  let found = false;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    const request = put.apply(this, args);
+    const tx = this.transaction;
+    if (tx.db.name !== database || this.name !== 'records') return request;
+    const firstPut = firstPuts.get(tx) ?? request;
+    firstPuts.set(tx, firstPut);
+    const key = args[1];
+    if (!found && Array.isArray(key) && key[0] === banner) {
+      // The commit's requests are all queued in one go: none of them is done yet.
+      found = true;
+      tx.addEventListener('complete', () => tell('commit complete'));
+      if (hold === 'commit') {
+        firstPut.addEventListener('success', () => {
+          keepOpen(tx);
+          tell('commit held');
+        });
+      }
+    }
+    return request;
+  };
+
+  if (hold !== 'caching') return;
+  const { scheduler } = window as unknown as { scheduler: { yield(): Promise<void> } };
+  const yieldToPage = scheduler.yield.bind(scheduler);
+  let held = false;
+  scheduler.yield = () => {
+    if (!answerRead) return yieldToPage();
+    if (!held) {
+      held = true;
+      tell('caching held');
+    }
+    return new Promise<void>(() => undefined);
+  };
+}
+
+/** The moments a page's caching has reached, in order, over all its loads. */
+class CachingWatch {
+  readonly reached: CachingMoment[] = [];
+  #closeAt: CachingMoment | undefined;
+  #closing: Promise<void> | undefined;
+
+  private constructor(private readonly page: Page) {}
+
+  /** Watches the page's caching from its next load on, holding it as `hold` asks (see `watchCaching`). */
+  static async on(page: Page, hold: CachingHold = null): Promise<CachingWatch> {
+    const watch = new CachingWatch(page);
+    await page.exposeBinding('cachingMoment', (_source, moment: CachingMoment) => watch.#tell(moment));
+    await page.addInitScript(watchCaching, { answerPath: new URL(homeAnswer).pathname, database: 'entity-store:/nuvaro', banner: BANNER, hold });
+    return watch;
+  }
+
+  /** Closes the page the instant its caching reaches `moment`, as a page killed there ends. */
+  closeAt(moment: CachingMoment): void {
+    this.#closeAt = moment;
+  }
+
+  /** Waits until the page has been closed at the moment asked for. */
+  async closed(): Promise<void> {
+    await expect.poll(() => this.reached).toContain(this.#closeAt);
+    await this.#closing;
+  }
+
+  /** How many times the caching has reached `moment`. */
+  count(moment: CachingMoment): number {
+    return this.reached.filter((reached) => reached === moment).length;
+  }
+
+  #tell(moment: CachingMoment): void {
+    this.reached.push(moment);
+    if (moment === this.#closeAt && !this.#closing) this.#closing = this.page.close({ runBeforeUnload: false });
+  }
 }
 
 /** Names of the tiles of a popular row, or the banners. */
@@ -120,12 +200,11 @@ function answerShown({ audios, banners }: { audios: string[]; banners: string[] 
   return 'newer';
 }
 
-/** Opens the app and waits until its store holds the answer it was given and the app is installed. */
-async function openCached(target: BrowserContext): Promise<Page> {
-  const page = await target.newPage();
+/** Opens the app on `page` and waits until its store holds the answer it was given and the app is installed. */
+async function openCached(page: Page): Promise<Page> {
   await page.goto(appUrl);
   await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
-  await expect.poll(() => storedIds(page, '/nuvaro', BANNER), { timeout: 10_000 }).not.toEqual([]);
+  await expect.poll(() => storedIds(page, '/nuvaro', BANNER)).not.toEqual([]);
   // The app's files are kept once its service worker is active; only then does it open offline.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return page;
@@ -136,64 +215,60 @@ async function openOffline(target: BrowserContext): Promise<Page> {
   await target.setOffline(true);
   const page = await target.newPage();
   await page.goto(appUrl);
-  await page.getByRole('region', { name: 'Popular Audios' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
   expect(await page.getByText('Nuvaro could not start').count()).toBe(0);
   return page;
 }
 
+/** What is held to close the page at a moment: nothing for a moment the caching passes on its own. */
+const holdFor: Record<CachingMoment, CachingHold> = {
+  'answer read': null,
+  'caching held': 'caching',
+  'commit held': 'commit',
+  'commit complete': null,
+};
+
+/**
+ * Caches the older answer in a fresh profile, then loads the app on `answer` and closes the page
+ * at `moment` of its caching; answers the profile, offline, on a new page once its feed shows.
+ */
+async function restartAfterClosing(answer: (answer: Json) => void, moment: CachingMoment): Promise<Page> {
+  const target = await newContext();
+  await (await openCached(await target.newPage())).close();
+
+  const page = await target.newPage();
+  await answerHomeWith(page, answer);
+  const caching = await CachingWatch.on(page, holdFor[moment]);
+  caching.closeAt(moment);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await caching.closed();
+  return openOffline(target);
+}
+
 describe('caching a home answer', () => {
-  it.each([0, 10, 30, 60, 120, 250])(
-    'restarts offline on the whole older or the whole newer feed when the page closes %i ms into the caching',
-    async (delayMs) => {
-      const target = await newContext();
-      const first = await openCached(target);
-      await first.close();
+  it.each<[string, CachingMoment, RegExp]>([
+    // The close races the caching that has just begun: either feed, but a whole one.
+    ['once the app has read the answer', 'answer read', /^(older|newer)$/],
+    ['while the commit that caches it is open', 'commit held', /^older$/],
+    ['once that commit is complete', 'commit complete', /^newer$/],
+  ])('restarts offline on a whole feed, never a mix, when the page closes %s', async (_when, moment, shown) => {
+    const offline = await restartAfterClosing(newerAnswer, moment);
+    await expect.poll(async () => answerShown(await shownTitles(offline))).toMatch(shown);
+  });
 
-      const page = await target.newPage();
-      let closing: Promise<void> | undefined;
-      await answerHomeWith(page, newerAnswer, () => {
-        closing = new Promise((resolve) => setTimeout(resolve, delayMs)).then(() => page.close({ runBeforeUnload: false }));
-      });
-      await page.goto(appUrl).catch(() => undefined);
-      await expect.poll(() => closing !== undefined, { timeout: 15_000 }).toBe(true);
-      await closing;
-
-      const offline = await openOffline(target);
-      await expect.poll(async () => answerShown(await shownTitles(offline))).toMatch(/older|newer/);
-    },
-  );
-
-  it('restarts offline on the whole older or the whole newer feed when the page closes while a huge answer is cached', async () => {
-    const target = await newContext();
-    const first = await openCached(target);
-    await first.close();
-
-    // 20,000 more audios: their caching runs a slice per task for a second or more, and the
-    // page closes in the middle of it.
-    const page = await target.newPage();
-    let closing: Promise<void> | undefined;
-    const huge = (answer: Json) => {
-      newerAnswer(answer);
-      const model = (answer['audio_list'] as Json[])[0];
-      const more = Array.from({ length: HUGE_ROWS }, (_, i) => ({ ...model, id: HUGE_FIRST_ID + i, featured: i % 2 === 0 ? 2 : 0, priority: 0 }));
-      answer['audio_list'] = [...(answer['audio_list'] as Json[]), ...more];
-    };
-    await answerHomeWith(page, huge, () => {
-      closing = new Promise((resolve) => setTimeout(resolve, 300)).then(() => page.close({ runBeforeUnload: false }));
-    });
-    await page.goto(appUrl).catch(() => undefined);
-    await expect.poll(() => closing !== undefined, { timeout: 15_000 }).toBe(true);
-    await closing;
-
-    const offline = await openOffline(target);
-    await expect.poll(async () => answerShown(await shownTitles(offline))).toMatch(/older|newer/);
-    const stored = (await storedIds(offline, '/nuvaro', AUDIO)).filter((id) => id >= HUGE_FIRST_ID).length;
-    expect([0, HUGE_ROWS]).toContain(stored);
-  }, 60_000);
+  it.each<[string, CachingMoment, RegExp, number]>([
+    ['part-way through its slices', 'caching held', /^older$/, 0],
+    ['while its commit is open', 'commit held', /^older$/, 0],
+    ['once its commit is complete', 'commit complete', /^newer$/, HUGE_ROWS],
+  ])('restarts offline on a whole feed when the page caching a huge answer closes %s', async (_when, moment, shown, stored) => {
+    const offline = await restartAfterClosing(hugeAnswer, moment);
+    await expect.poll(async () => answerShown(await shownTitles(offline))).toMatch(shown);
+    expect((await storedIds(offline, '/nuvaro', AUDIO)).filter((id) => id >= HUGE_FIRST_ID).length).toBe(stored);
+  });
 
   it('keeps the whole older feed when the disk is too full for the newer one', async () => {
     const target = await newContext();
-    const first = await openCached(target);
+    const first = await openCached(await target.newPage());
     // The disk runs short: 6 KB are left for the data layer's store, and a write transaction
     // that would take more aborts, as one over the quota does. (Chromium keeps a test profile's
     // storage in memory, where a quota override does not bite.)
@@ -245,7 +320,6 @@ describe('several tabs', () => {
       await holder.close();
       await expect.poll(async () => (await Promise.all(others.map(isIn))).filter(Boolean).length, { timeout: 15_000 }).toBe(1);
       await target.close();
-      context = undefined;
     }
   }, 180_000);
 });
@@ -255,7 +329,7 @@ describe('stored values of the wrong kind or without an id', () => {
     const target = await newContext();
     await target.addInitScript(() => localStorage.setItem('nuvaro:pref:token', JSON.stringify({ t: 'int', v: 5 })));
     let homeRequests = 0;
-    await answerHomeWith(target, () => undefined, () => homeRequests++);
+    await answerHomeWith(target, () => homeRequests++);
     const page = await target.newPage();
     await page.goto(appUrl);
     await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
@@ -271,12 +345,15 @@ describe('stored values of the wrong kind or without an id', () => {
       delete idless['id'];
       banners.push(idless, { ...banners[1], id: 0, title: 'Banner with id 0' });
     });
-    const page = await openCached(target);
+    const page = await target.newPage();
+    const caching = await CachingWatch.on(page);
+    await openCached(page);
     await expect.poll(async () => (await shownTitles(page)).banners).toContain('Banner without an id');
-    for (let load = 0; load < 3; load++) {
+    for (let load = 1; load <= 3; load++) {
       await page.reload();
       await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
-      await page.waitForTimeout(500);
+      // Each load caches its answer again; the next starts once that is stored.
+      await expect.poll(() => caching.count('commit complete')).toBe(load + 1);
     }
     expect(await storedIds(page, '/nuvaro', BANNER)).toEqual([1, 2, 3, 4]);
   });
@@ -330,7 +407,7 @@ describe('unreadable stored values', () => {
 
   it('starts with what is readable when a bucket of each store is garbage, and the service fills the rest in again', async () => {
     const target = await newContext();
-    const page = await openCached(target);
+    const page = await openCached(await target.newPage());
     const audios = await storedIds(page, '/nuvaro', AUDIO);
     const damagedAudio = audios[0];
     const bucket = [AUDIO, damagedAudio % 128];
@@ -350,13 +427,13 @@ describe('unreadable stored values', () => {
     await target.setOffline(false);
     const online = await target.newPage();
     await online.goto(appUrl);
-    await expect.poll(() => storedIds(online, '/nuvaro', AUDIO), { timeout: 10_000 }).toContain(damagedAudio);
+    await expect.poll(() => storedIds(online, '/nuvaro', AUDIO)).toContain(damagedAudio);
     await expect.poll(() => storedIds(online, '/nuvaro', BANNER)).toEqual([1, 2, 3, 4]);
   });
 
   it('keeps the other favourites when one favourites entry is unreadable', async () => {
     const target = await newContext();
-    const page = await openCached(target);
+    const page = await openCached(await target.newPage());
     const song = (title: string) => ({ json: JSON.stringify({ value: { id: title, title, album: 'Album', artist: 'Scholar' } }) });
     await damage(page, 'nuvaro-box:Favorite Songs', 'entries', 'first', song('First'));
     await damage(page, 'nuvaro-box:Favorite Songs', 'entries', 'second', song('Second'));

@@ -45,12 +45,10 @@ export function AudioListPage() {
   const context = useBuildContext();
   const bloc = context.blocs.find(audioBlocToken);
   const [audioController] = useState(() => context.controllers.find(audioControllerToken));
-  const { audioList, isLoading, title, subCategoryId } = useBlocBuilder(bloc, ({ audioList, isLoading, title, subCategoryId }) => ({
-    audioList,
-    isLoading,
-    title,
-    subCategoryId,
-  }));
+  const { audioList, isLoading, title, subCategoryId, fetchFinished } = useBlocBuilder(
+    bloc,
+    ({ audioList, isLoading, title, subCategoryId, fetchFinished }) => ({ audioList, isLoading, title, subCategoryId, fetchFinished }),
+  );
 
   useAutoOpen(
     bloc,
@@ -85,7 +83,10 @@ export function AudioListPage() {
               />
             </Fragment>
           ))}
-          {audioList.length > 0 && <EndOfList key={audioList.length} onReached={() => AudioBlocExtension.fetchMoreAudio(context)} />}
+          {/* A complete list has no next page, so it has no end to reach either. */}
+          {audioList.length > 0 && !fetchFinished && (
+            <EndOfList key={audioList.length} onReached={() => AudioBlocExtension.fetchMoreAudio(context)} />
+          )}
           {isLoading && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
               <CircularProgress aria-label="Loading audios" />

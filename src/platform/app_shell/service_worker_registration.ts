@@ -29,13 +29,20 @@ export async function registerAppShellWorker(fileUrl: string, scriptUrl = `${imp
 function handOverShownPictures(): void {
   navigator.serviceWorker.addEventListener(
     'controllerchange',
-    () => {
-      const urls = performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-        .map((entry) => entry.name);
-      navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls });
-    },
+    () => navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls: picturesSoFar() }),
     { once: true },
   );
+}
+
+/**
+ * The page's pictures so far: those loaded, and those on the page still loading, whose
+ * requests began before the worker took the page and so never pass through it.
+ */
+function picturesSoFar(): string[] {
+  const loaded = performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+    .map((entry) => entry.name);
+  const onPage = Array.from(document.querySelectorAll('img'), (image) => image.currentSrc || image.src).filter((url) => url !== '');
+  return [...new Set([...loaded, ...onPage])];
 }
