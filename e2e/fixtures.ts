@@ -192,38 +192,6 @@ export async function stopClock(context: BrowserContext): Promise<void> {
   await context.clock.pauseAt(now);
 }
 
-/**
- * How many buckets of an entity's records the entity store of `directory` has committed: its
- * IndexedDB database "entity-store:" + directory keeps them under [entity id, bucket].
- */
-export function storedBuckets(page: Page, directory: string, entityId: number): Promise<number> {
-  return page.evaluate(
-    ({ name, entity }) =>
-      new Promise<number>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('records')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const count = db.transaction('records').objectStore('records').count(IDBKeyRange.bound([entity, -Infinity], [entity, Infinity]));
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => {
-            db.close();
-            reject(count.error);
-          };
-        };
-      }),
-    { name: `entity-store:${directory}`, entity: entityId },
-  );
-}
-
 /** The entity id of the thought slides in the data layer's store. */
 const thoughtSlideEntity = 14;
 /** The feed looks for the day's thought slides this long after it is first drawn. */
@@ -237,7 +205,7 @@ const slideCheckMillis = 1000;
 export async function runToSlideCheck(page: Page): Promise<void> {
   // A row of the network answer is drawn after the feed's start effects, which set the wait going.
   await page.locator('[data-route="HomePage"] [data-row="3"]').waitFor();
-  await expect.poll(() => storedBuckets(page, '/nuvaro', thoughtSlideEntity)).toBeGreaterThan(0);
+  await expect.poll(async () => (await storedIds(page, '/nuvaro', thoughtSlideEntity)).length).toBeGreaterThan(0);
   await page.clock.runFor(slideCheckMillis);
 }
 

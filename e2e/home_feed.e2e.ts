@@ -6,7 +6,7 @@ import {
   shownAtScript,
   standInRequests,
   stopClock,
-  storedBuckets,
+  storedIds,
   storeLanguage,
   watchedPage,
   youtubeImages,
@@ -146,7 +146,7 @@ describe('the home feed in Chromium', () => {
     const page = await openApp();
     await expect.poll(() => feedRow(page, 3).count()).toBe(1);
     // The answer is cached without the feed waiting for it, in one write: the banners tell it has landed.
-    await expect.poll(() => storedBuckets(page, '/nuvaro', bannerEntity)).toBeGreaterThan(0);
+    await expect.poll(async () => (await storedIds(page, '/nuvaro', bannerEntity)).length).toBeGreaterThan(0);
     const refused = await stopStandIn(page);
 
     await page.reload();
