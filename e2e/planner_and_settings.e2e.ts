@@ -310,6 +310,8 @@ describe('settings, about and donation', () => {
     await form.getByRole('button', { name: 'Send Notification' }).click();
     const credential = page.getByRole('dialog').getByLabel('Admin credential');
     await credential.fill(DEV_PUSH_RELAY_ADMIN_TOKEN);
+    // The bars of the sends go on the page's clock.
+    await page.clock.install();
     await page.getByRole('button', { name: 'Save and send' }).click();
     await expect.poll(() => page.getByText('Notification sent').isVisible()).toBe(true);
     await page.screenshot({ path: `${screenshots}notify-all-sent.png`, animations: 'disabled' });
@@ -322,9 +324,12 @@ describe('settings, about and donation', () => {
     // The credential is kept: a second send asks for nothing, and a failing relay is said to fail.
     await controlStandIn(standInUrl, 'faults', { path: 'relay', fault: 'status500' });
     try {
+      const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/relay/fcm/send' && response.status() === 500);
       await form.getByRole('button', { name: 'Send Notification' }).click();
-      // It shows once the bar of the first send has gone.
-      await expect.poll(() => page.getByText('The notification could not be sent').isVisible(), { timeout: 10_000 }).toBe(true);
+      await refused;
+      // It shows once the 4 s bar of the first send has gone.
+      await page.clock.runFor(4_000);
+      await expect.poll(() => page.getByText('The notification could not be sent').isVisible()).toBe(true);
       expect(await page.getByRole('dialog').count()).toBe(0);
     } finally {
       await resetStandIn(standInUrl);

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -106,14 +106,35 @@ function PlannerSpeedDial({ open, onOpenChange }: { readonly open: boolean; read
     { label: 'Decrease Font Size', icon: <TextDecrease />, run: () => controller.fontDecrease() },
     { label: 'Share', icon: <Share />, run: () => shareWithFeedback(() => controller.shareDailyPlannerDua(shareUtil)) },
   ];
+  return <PlannerDial open={open} onOpenChange={onOpenChange} entries={entries} />;
+}
+
+export interface PlannerDialEntry {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly run: () => void;
+}
+
+/** The planner's speed dial over its overlay, with `entries` from the top down. */
+export function PlannerDial({
+  open,
+  onOpenChange,
+  entries,
+}: {
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
+  readonly entries: readonly PlannerDialEntry[];
+}) {
   return (
     <>
       <Backdrop open={open} sx={{ bgcolor: 'rgba(0, 0, 0, 0.5)', zIndex: (theme) => theme.zIndex.speedDial - 1 }} />
       <SpeedDial
         ariaLabel="Planner menu"
         open={open}
-        onOpen={() => onOpenChange(true)}
-        onClose={() => onOpenChange(false)}
+        // Taps alone open and close it: the pointer's arrival opens it a moment later, and a tap
+        // that came after that would shut it again.
+        onOpen={(_event, reason) => reason === 'toggle' && onOpenChange(true)}
+        onClose={(_event, reason) => reason === 'toggle' && onOpenChange(false)}
         icon={<SpeedDialIcon icon={<Menu />} openIcon={<Close />} />}
         FabProps={{ sx: { bgcolor: deepOrange.A400, color: '#fff', '&:hover': { bgcolor: deepOrange.A700 } } }}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}

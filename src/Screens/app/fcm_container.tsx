@@ -12,8 +12,8 @@ async function loadFcmService(registry: Registry): Promise<FcmService> {
 
 /**
  * How long after the first screen appears the push-message service loads, so that the home
- * feed's first rows never wait for it. Until it listens, a tapped notification waits in the
- * push layer.
+ * feed's first rows never wait for it. Until it listens, a tapped notification or a message
+ * in front waits in the push layer.
  */
 const loadDelayMillis = 1500;
 

@@ -49,13 +49,15 @@ function pushMessage(messageId: unknown, data: unknown): PushMessage {
   return typeof messageId === 'string' ? { messageId, data: textEntries(data) } : { data: textEntries(data) };
 }
 
-/** The messaging service worker posts a tapped notification's message to the page it opens or focuses. */
-function tappedNotification(event: Event): PushMessage | null {
+/**
+ * What the app's service worker posts to a window of the app: a message that arrived while the
+ * window was in front, or the message of a notification tapped to open or focus it.
+ */
+function workerMessage(event: Event): { type: 'push-received' | 'notification-clicked'; message: PushMessage } | null {
   const payload: unknown = (event as MessageEvent).data;
-  if (!isRecord(payload) || payload.isFirebaseMessaging !== true || payload.messageType !== 'notification-clicked') {
-    return null;
-  }
-  return pushMessage(payload.fcmMessageId, payload.data);
+  if (!isRecord(payload) || payload.isFirebaseMessaging !== true) return null;
+  if (payload.messageType !== 'push-received' && payload.messageType !== 'notification-clicked') return null;
+  return { type: payload.messageType, message: pushMessage(payload.fcmMessageId, payload.data) };
 }
 
 interface LoadedMessaging {
@@ -63,7 +65,10 @@ interface LoadedMessaging {
 }
 
 class FirebasePushMessagingService implements PushMessagingService {
-  private readonly foreground = new ListenerSet<PushMessage>();
+  // Both come from the worker's messages, heard since the page's first script; one that comes
+  // before the app listens (a message in front during start-up, the tap that opened this window)
+  // waits for it.
+  private readonly foreground = new ListenerSet<PushMessage>(true);
   private readonly opened = new ListenerSet<PushMessage>(true);
   private readonly tokenRefresh = new ListenerSet<string>();
   private lastToken: string | null = null;
@@ -78,8 +83,6 @@ class FirebasePushMessagingService implements PushMessagingService {
       // Without service workers or the Push API (some in-app browsers) there is no web push.
       if (!(await sdk.isSupported())) return null;
       const messaging = sdk.getMessaging(app);
-      // The SDK keeps one foreground handler; our own set fans it out.
-      sdk.onMessage(messaging, (payload) => this.foreground.emit(pushMessage(payload.messageId, payload.data)));
       return {
         getToken: async () => {
           const serviceWorkerRegistration = await this.config.serviceWorkerRegistration?.();
@@ -88,8 +91,8 @@ class FirebasePushMessagingService implements PushMessagingService {
       };
     });
     env.serviceWorker?.addEventListener('message', (event) => {
-      const message = tappedNotification(event);
-      if (message) this.opened.emit(message);
+      const posted = workerMessage(event);
+      if (posted) (posted.type === 'push-received' ? this.foreground : this.opened).emit(posted.message);
     });
   }
 
@@ -123,9 +126,7 @@ class FirebasePushMessagingService implements PushMessagingService {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    const unsubscribe = this.foreground.add(listener);
-    this.messaging().catch((error: unknown) => reportError(error, 'push messaging'));
-    return unsubscribe;
+    return this.foreground.add(listener);
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {

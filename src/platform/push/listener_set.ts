@@ -15,7 +15,7 @@ export class ListenerSet<T> {
     this.listeners.add(listener);
     const held = this.held;
     this.held = [];
-    held.forEach(listener);
+    for (const value of held) listener(value);
     return () => this.listeners.delete(listener);
   }
 

@@ -7,7 +7,6 @@ const sdk = vi.hoisted(() => ({
   loaded: false,
   tokens: [] as string[],
   tokenOptions: [] as object[],
-  foregroundHandlers: [] as ((payload: object) => void)[],
 }));
 
 vi.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({}) }));
@@ -21,7 +20,6 @@ vi.mock('firebase/messaging', () => {
       sdk.tokenOptions.push(options);
       return Promise.resolve(sdk.tokens.shift() ?? 'same-token');
     },
-    onMessage: (_messaging: object, handler: (payload: object) => void) => sdk.foregroundHandlers.push(handler),
   };
 });
 
@@ -40,14 +38,14 @@ function environment(permission: NotificationPermission, answer: NotificationPer
   return { env, notifications, serviceWorker };
 }
 
-function tapNotification(serviceWorker: EventTarget, data: unknown) {
+/** A message the app's service worker posts to the page. */
+function post(serviceWorker: EventTarget, data: unknown) {
   serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
 }
 
 beforeEach(() => {
   sdk.tokens = [];
   sdk.tokenOptions = [];
-  sdk.foregroundHandlers = [];
 });
 
 describe('without a Firebase project', () => {
@@ -114,20 +112,22 @@ describe('with a Firebase project', () => {
     expect(notifications.requestPermission).not.toHaveBeenCalled();
   });
 
-  it('hands each foreground message to every listener until it unsubscribes', async () => {
-    const push = createPushMessagingService(config, environment('granted').env);
+  it('hands each message in front to every listener until it unsubscribes, holding one that comes before anyone listens', () => {
+    const { env, serviceWorker } = environment('granted');
+    const push = createPushMessagingService(config, env);
+    const received = { isFirebaseMessaging: true, messageType: 'push-received', fcmMessageId: 'm1', data: { message: '{"type":1}' } };
+    post(serviceWorker, received);
+    post(serviceWorker, { isFirebaseMessaging: true, messageType: 'notification-clicked', data: { message: '{}' } });
+
     const first = vi.fn();
     const second = vi.fn();
     const stopFirst = push.onMessage(first);
     push.onMessage(second);
-    await vi.waitFor(() => expect(sdk.foregroundHandlers).toHaveLength(1));
-
-    sdk.foregroundHandlers[0]({ messageId: 'm1', data: { message: '{"type":1}' }, from: 'x' });
     stopFirst();
-    sdk.foregroundHandlers[0]({ data: { message: '{}' } });
+    post(serviceWorker, { ...received, fcmMessageId: undefined, data: { message: '{}' } });
 
     expect(first.mock.calls).toEqual([[{ messageId: 'm1', data: { message: '{"type":1}' } }]]);
-    expect(second).toHaveBeenCalledTimes(2);
+    expect(second.mock.calls).toEqual([[{ data: { message: '{}' } }]]);
   });
 
   it('reads tapped notifications from the service worker, holding one that comes before anyone listens', () => {
@@ -135,13 +135,13 @@ describe('with a Firebase project', () => {
     const push = createPushMessagingService(config, env);
     const tapped = { isFirebaseMessaging: true, messageType: 'notification-clicked', fcmMessageId: 'm2', data: { message: '{}', n: 5 } };
 
-    tapNotification(serviceWorker, tapped);
-    tapNotification(serviceWorker, { isFirebaseMessaging: true, messageType: 'push-received', data: { message: '{}' } });
-    tapNotification(serviceWorker, 'unrelated');
+    post(serviceWorker, tapped);
+    post(serviceWorker, { isFirebaseMessaging: true, messageType: 'push-received', data: { message: '{}' } });
+    post(serviceWorker, 'unrelated');
 
     const opened: PushMessage[] = [];
     push.onMessageOpenedApp((message) => opened.push(message));
-    tapNotification(serviceWorker, { ...tapped, fcmMessageId: undefined });
+    post(serviceWorker, { ...tapped, fcmMessageId: undefined });
 
     expect(opened).toEqual([{ messageId: 'm2', data: { message: '{}' } }, { data: { message: '{}' } }]);
   });
