@@ -14,8 +14,8 @@ import Share from '@mui/icons-material/Share';
 import TextDecrease from '@mui/icons-material/TextDecrease';
 import TextIncrease from '@mui/icons-material/TextIncrease';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
-import { assetUrl } from '../../widgets/asset_url';
 import { GradientContainer } from '../../widgets/gradient_container';
+import { TintedSvg } from '../../widgets/tinted_svg';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
@@ -69,7 +69,7 @@ export function DailyPlannerHome() {
             <Tab
               key={label}
               label={label}
-              icon={<img src={assetUrl(icon)} alt="" width={30} height={30} />}
+              icon={<TintedSvg asset={icon} size={30} color="accent" />}
               sx={{ minWidth: 0, px: '4px', fontSize: 12, textTransform: 'none' }}
             />
           ))}
