@@ -171,6 +171,8 @@ function buildTheme(scheme: Scheme): Theme {
             }
           : {},
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
+      // A speed dial's label sits in the narrow column beside its button: unwrapped, it keeps to one line there.
+      MuiSpeedDialAction: { styleOverrides: { staticTooltipLabel: { whiteSpace: 'nowrap' } } },
       MuiCircularProgress: { styleOverrides: { root: { color: ink } } },
       MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: ink } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: ink } } },

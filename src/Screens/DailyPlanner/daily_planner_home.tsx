@@ -35,6 +35,9 @@ const tabs = [
 
 /** A horizontal swipe this long moves to the next or previous tab. */
 const swipeDistance = 60;
+/** The speed dial's button and its distance from the window's corner. */
+const dialSide = 56;
+const dialMargin = 16;
 
 /** The daily planner: the day's texts, the prayers, the Quran reading and the daily deeds. */
 export function DailyPlannerHome() {
@@ -77,7 +80,8 @@ export function DailyPlannerHome() {
         <Box
           role="tabpanel"
           aria-label={tabs[tab].label}
-          sx={{ flex: '1 1 auto', overflowY: 'auto', pb: '88px', touchAction: 'pan-y' }}
+          // Room under the last row for the speed dial, so that scrolled to its end nothing lies under the button.
+          sx={{ flex: '1 1 auto', overflowY: 'auto', pb: `${dialSide + 2 * dialMargin}px`, touchAction: 'pan-y' }}
           onPointerDown={(event) => (swipeStart.current = { x: event.clientX, y: event.clientY })}
           onPointerUp={(event) => {
             const start = swipeStart.current;
@@ -116,14 +120,14 @@ function PlannerSpeedDial({ open, onOpenChange }: { readonly open: boolean; read
         onClose={() => onOpenChange(false)}
         icon={<SpeedDialIcon icon={<Menu />} openIcon={<Close />} />}
         FabProps={{ sx: { bgcolor: deepOrange.A400, color: '#fff', '&:hover': { bgcolor: deepOrange.A700 } } }}
-        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        sx={{ position: 'fixed', right: dialMargin, bottom: dialMargin }}
       >
         {/* Listed from the top down; a speed dial lays its first action nearest the button. */}
         {[...entries].reverse().map(({ label, icon, run }) => (
           <SpeedDialAction
             key={label}
             icon={icon}
-            slotProps={{ tooltip: { open: true, title: label }, staticTooltipLabel: { sx: { fontSize: 18, whiteSpace: 'nowrap' } } }}
+            slotProps={{ tooltip: { open: true, title: label }, staticTooltipLabel: { sx: { fontSize: 18 } } }}
             onClick={run}
           />
         ))}
