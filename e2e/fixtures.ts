@@ -147,3 +147,19 @@ export async function watchedPage(session: BrowserSession, consoleErrorsBut?: (m
 export function fromAddresses(addresses: readonly string[]): (message: ConsoleMessage) => boolean {
   return (message) => addresses.some((prefix) => message.location().url.startsWith(prefix));
 }
+
+/**
+ * Resolves once the page's running animations and transitions that end have ended (a fade, a
+ * speed dial's opening), so that what is measured next is what the page settles on; endless
+ * ones (spinners) are not waited for.
+ */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
