@@ -220,3 +220,19 @@ export async function openMorningDuas(page: Page, appUrl: string): Promise<void>
   await page.locator('[data-route="sub_category_list"]').getByRole('button', { name: 'Morning and Evening' }).click();
   await expect.poll(() => page.getByRole('tab', { name: '1 (3)' }).count()).toBe(1);
 }
+
+/**
+ * Resolves once the page's running animations and transitions that end have ended (a fade, a
+ * speed dial's opening), so that what is measured next is what the page settles on; endless
+ * ones (spinners) are not waited for.
+ */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}

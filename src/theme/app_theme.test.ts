@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blend, decomposeColor, getContrastRatio } from '@mui/system';
 import { darkTheme, inkColor, lightTheme, themeMode } from './app_theme';
 import { settingsBox } from './fixtures';
 import { MyTheme } from './my_theme';
@@ -74,5 +75,44 @@ describe('AppTheme', () => {
       ]);
       expect(theme.palette.text.primary).toBe(text);
     }
+  });
+});
+
+/** The ratio of `ink`, laid over `background` with its own opacity, to that background. */
+function contrast(ink: string, background: string): number {
+  const opacity = decomposeColor(ink).values[3] ?? 1;
+  return getContrastRatio(blend(background, ink, opacity), background);
+}
+
+describe('the colours texts and icons are drawn in', () => {
+  const themes = async () => ({ light: lightTheme(), dark: darkTheme(await myTheme()) });
+  it.each(['light', 'dark'] as const)('read on the pages, surfaces and cards of the %s theme', async (mode) => {
+    const theme = (await themes())[mode];
+    const { palette } = theme;
+    const card = (override(theme, 'MuiCard', 'root') as { backgroundColor: string }).backgroundColor;
+    const grounds = { page: palette.background.default, surface: palette.background.paper, card };
+    const bar = { ...grounds, bar: palette.inversePrimary };
+    const below: string[] = [];
+    for (const [name, ink, on, least] of [
+      ['text', palette.text.primary, grounds, 4.5],
+      ['secondary text', palette.text.secondary, grounds, 4.5],
+      ['disabled text', palette.text.disabled, grounds, 4.5],
+      ['scope label', palette.info.main, grounds, 4.5],
+      ['icon', palette.action.active, bar, 3],
+      ['disabled icon', palette.action.disabled, bar, 3],
+      ['accent icon', palette.accent, bar, 3],
+    ] as const) {
+      for (const [ground, colour] of Object.entries(on)) {
+        const ratio = contrast(ink, colour);
+        if (ratio < least) below.push(`${name} on ${ground}: ${ratio.toFixed(2)}`);
+      }
+    }
+    expect(below).toEqual([]);
+  });
+
+  it('lets a button that takes its surface colour keep it in the dark theme, where other text buttons are white', async () => {
+    const overrides = darkTheme(await myTheme()).components?.MuiButton?.styleOverrides as Record<string, unknown>;
+    expect(overrides.text).toMatchObject({ color: '#ffffff' });
+    expect(overrides.colorInherit).toEqual({ color: 'inherit' });
   });
 });

@@ -6,9 +6,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     /** The bottom bar's background. */
     inversePrimary: string;
+    /** The green of the app's own icons, light enough on the dark theme's greys to read. */
+    accent: string;
   }
   interface PaletteOptions {
     inversePrimary?: string;
+    accent?: string;
   }
 }
 
@@ -57,9 +60,13 @@ interface Scheme {
   readonly card: string;
   readonly appBar: { readonly background: string; readonly foreground: string };
   readonly dialog?: string;
-  readonly disabled?: string;
+  /** Disabled controls, and the texts drawn as if disabled (the player's speed at 1.0x). */
+  readonly disabled: string;
   readonly icon: string;
   readonly text: string;
+  readonly accent: string;
+  /** The search's scope labels and other blue hints. */
+  readonly info: string;
 }
 
 export function lightTheme(): Theme {
@@ -75,6 +82,8 @@ export function lightTheme(): Theme {
     disabled: '#757575',
     icon: greys.grey800,
     text: '#000000',
+    accent: '#2e7d6b',
+    info: '#0000ff',
   });
 }
 
@@ -88,8 +97,12 @@ export function darkTheme(myTheme: MyTheme): Theme {
     card: '#383838',
     appBar: { background: myTheme.getCanvasColor(), foreground: '#ffffff' },
     dialog: myTheme.getCardColor(),
+    // Reads at 4.5 : 1 on the page and on cards, where MUI's dark 0.3 white reads at 2.6 : 1.
+    disabled: 'rgba(255, 255, 255, 0.55)',
     icon: '#ffffff',
     text: '#ffffff',
+    accent: '#5dbea6',
+    info: '#90caf9',
   });
 }
 
@@ -107,9 +120,11 @@ function buildTheme(scheme: Scheme): Theme {
       primary: { main: scheme.primary },
       secondary: { main: ink },
       inversePrimary: scheme.inversePrimary,
+      accent: scheme.accent,
+      info: { main: scheme.info },
       background: { default: scheme.page, paper: scheme.surface },
-      text: { primary: scheme.text },
-      action: { active: scheme.icon, ...(scheme.disabled ? { disabled: scheme.disabled } : {}) },
+      text: { primary: scheme.text, disabled: scheme.disabled },
+      action: { active: scheme.icon, disabled: scheme.disabled },
     },
     typography: {
       fontFamily: appFontFamily,
@@ -147,9 +162,17 @@ function buildTheme(scheme: Scheme): Theme {
       MuiDialog: scheme.dialog ? { styleOverrides: { paper: { backgroundColor: scheme.dialog } } } : {},
       MuiButton:
         scheme.mode === 'dark'
-          ? { styleOverrides: { text: { color: '#ffffff', backgroundColor: 'transparent', boxShadow: 'none' } } }
+          ? {
+              styleOverrides: {
+                text: { color: '#ffffff', backgroundColor: 'transparent', boxShadow: 'none' },
+                // A button that takes its surface's colour (a snack bar's action) keeps it: white would vanish on a light bar.
+                colorInherit: { color: 'inherit' },
+              },
+            }
           : {},
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
+      // A speed dial's label sits in the narrow column beside its button: unwrapped, it keeps to one line there.
+      MuiSpeedDialAction: { styleOverrides: { staticTooltipLabel: { whiteSpace: 'nowrap' } } },
       MuiCircularProgress: { styleOverrides: { root: { color: ink } } },
       MuiLinearProgress: { styleOverrides: { bar: { backgroundColor: ink } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: ink } } },

@@ -106,7 +106,7 @@ function DuaPages({ duas, currentDua, audioList, fontSize }: DuaPagesProps) {
         </Typography>
       </Box>
       <Box sx={{ bgcolor: 'background.paper', flexShrink: 0 }}>
-        <Tabs value={Math.min(index, Math.max(0, duas.length - 1))} onChange={(_event, next: number) => choose(next)} variant="scrollable" aria-label="Duas" textColor="inherit" sx={{ '& .MuiTab-root': { color: 'text.secondary' }, '& .Mui-selected': { color: 'action.active' } }}>
+        <Tabs value={Math.min(index, Math.max(0, duas.length - 1))} onChange={(_event, next: number) => choose(next)} variant="scrollable" aria-label="Duas">
           {duas.map((dua, position) => (
             <Tab key={dua.id} label={duaTabLabel(position, duas.length)} value={position} />
           ))}

@@ -14,8 +14,8 @@ import Share from '@mui/icons-material/Share';
 import TextDecrease from '@mui/icons-material/TextDecrease';
 import TextIncrease from '@mui/icons-material/TextIncrease';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
-import { assetUrl } from '../../widgets/asset_url';
 import { GradientContainer } from '../../widgets/gradient_container';
+import { TintedSvg } from '../../widgets/tinted_svg';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { useShareFeedback } from '../HomePage/use_share_feedback';
@@ -35,6 +35,9 @@ const tabs = [
 
 /** A horizontal swipe this long moves to the next or previous tab. */
 const swipeDistance = 60;
+/** The speed dial's button and its distance from the window's corner. */
+const dialSide = 56;
+const dialMargin = 16;
 
 /** The daily planner: the day's texts, the prayers, the Quran reading and the daily deeds. */
 export function DailyPlannerHome() {
@@ -69,7 +72,7 @@ export function DailyPlannerHome() {
             <Tab
               key={label}
               label={label}
-              icon={<img src={assetUrl(icon)} alt="" width={30} height={30} />}
+              icon={<TintedSvg asset={icon} size={30} color="accent" />}
               sx={{ minWidth: 0, px: '4px', fontSize: 12, textTransform: 'none' }}
             />
           ))}
@@ -77,7 +80,8 @@ export function DailyPlannerHome() {
         <Box
           role="tabpanel"
           aria-label={tabs[tab].label}
-          sx={{ flex: '1 1 auto', overflowY: 'auto', pb: '88px', touchAction: 'pan-y' }}
+          // Room under the last row for the speed dial, so that scrolled to its end nothing lies under the button.
+          sx={{ flex: '1 1 auto', overflowY: 'auto', pb: `${dialSide + 2 * dialMargin}px`, touchAction: 'pan-y' }}
           onPointerDown={(event) => (swipeStart.current = { x: event.clientX, y: event.clientY })}
           onPointerUp={(event) => {
             const start = swipeStart.current;
@@ -137,14 +141,14 @@ export function PlannerDial({
         onClose={(_event, reason) => reason === 'toggle' && onOpenChange(false)}
         icon={<SpeedDialIcon icon={<Menu />} openIcon={<Close />} />}
         FabProps={{ sx: { bgcolor: deepOrange.A400, color: '#fff', '&:hover': { bgcolor: deepOrange.A700 } } }}
-        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        sx={{ position: 'fixed', right: dialMargin, bottom: dialMargin }}
       >
         {/* Listed from the top down; a speed dial lays its first action nearest the button. */}
         {[...entries].reverse().map(({ label, icon, run }) => (
           <SpeedDialAction
             key={label}
             icon={icon}
-            slotProps={{ tooltip: { open: true, title: label }, staticTooltipLabel: { sx: { fontSize: 18, whiteSpace: 'nowrap' } } }}
+            slotProps={{ tooltip: { open: true, title: label }, staticTooltipLabel: { sx: { fontSize: 18 } } }}
             onClick={run}
           />
         ))}

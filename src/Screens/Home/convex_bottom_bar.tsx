@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '../../widgets/asset_url';
+import { TintedSvg } from '../../widgets/tinted_svg';
 
 export const barHeight = 55;
 /** How far the chosen tab's bump rises over the bar. */
@@ -19,7 +19,7 @@ const activeIconLift = barHeight - labelGap - labelHeight - iconSize / 2 - (acti
 
 export interface BarTab {
   readonly label: string;
-  /** Packaged pictures of the tab when it is not chosen, and when it is. */
+  /** Packaged single-colour pictures of the tab when it is not chosen, and when it is; only their shapes are used. */
   readonly icon: string;
   readonly activeIcon: string;
 }
@@ -88,18 +88,16 @@ export function ConvexBottomBar({ tabs, selected, onTap }: ConvexBottomBarProps)
               />
             )}
             <Box
-              component="img"
-              src={assetUrl(active ? tab.activeIcon : tab.icon)}
-              alt=""
-              aria-hidden
               sx={{
                 position: 'relative',
-                width: iconSize,
-                height: iconSize,
+                display: 'flex',
                 transform: active ? `translateY(-${activeIconLift}px) scale(${activeIconSize / iconSize})` : 'none',
                 transition: 'transform 200ms ease-in-out',
               }}
-            />
+            >
+              {/* Drawn in the theme's colours, so that they read on the dark theme's grey bar too. */}
+              <TintedSvg asset={active ? tab.activeIcon : tab.icon} size={iconSize} color={active ? 'accent' : 'text.secondary'} />
+            </Box>
             <Box component="span" sx={{ position: 'relative', color: 'primary.main', fontSize: 12, lineHeight: 1.5, height: labelHeight }}>
               {tab.label}
             </Box>

@@ -45,7 +45,7 @@ export class CommonSearchDelegate extends SearchDelegate {
           >
             <Typography component="span">{row.text}</Typography>
             <Box component="span" sx={{ width: 5, flex: 'none' }} />
-            <Typography component="span" sx={{ color: 'blue', fontWeight: 700 }}>
+            <Typography component="span" sx={{ color: 'info.main', fontWeight: 700 }}>
               {row.label}
             </Typography>
           </ListItemButton>

@@ -18,10 +18,10 @@ export function AboutItem({ title, subtitle, trailing, onTap }: AboutItemProps) 
         secondary={subtitle ?? ''}
         slotProps={{
           primary: { sx: { fontSize: 16, color: 'action.active' } },
-          secondary: { sx: { fontSize: 12, opacity: 0.7 } },
+          secondary: { sx: { fontSize: 12, color: 'text.secondary' } },
         }}
       />
-      {trailing !== undefined && <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{trailing}</Typography>}
+      {trailing !== undefined && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{trailing}</Typography>}
     </ListItemButton>
   );
 }

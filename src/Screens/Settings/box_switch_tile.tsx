@@ -49,7 +49,7 @@ export function BoxSwitchTile({ title, subtitle, field, box, isThreeLine = false
         secondary={subtitle ?? ''}
         slotProps={{
           primary: { sx: { fontSize: 16, color: 'action.active' } },
-          secondary: { sx: { fontSize: 12, color: 'action.active', opacity: 0.7 } },
+          secondary: { sx: { fontSize: 12, color: 'text.secondary' } },
         }}
       />
     </ListItem>

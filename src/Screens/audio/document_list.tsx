@@ -70,7 +70,7 @@ export function DocumentList() {
                 >
                   {document.title_1}
                 </Typography>
-                <Typography noWrap sx={{ fontSize: 14, color: 'action.active', opacity: 0.7 }}>
+                <Typography noWrap sx={{ fontSize: 14, color: 'text.secondary' }}>
                   {document.subHeading()}
                 </Typography>
               </Box>
