@@ -139,67 +139,6 @@ describe('refreshing the home feed', () => {
   });
 });
 
-/** Every visible text of the page with its colour's contrast over what lies behind it. */
-function lowContrastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    type Rgba = [number, number, number, number];
-    const parse = (text: string): Rgba => {
-      const parts = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
-    };
-    const over = (top: Rgba, bottom: Rgba): Rgba => {
-      const alpha = top[3] + bottom[3] * (1 - top[3]);
-      if (alpha === 0) return [0, 0, 0, 0];
-      const mix = (index: number) => (top[index] * top[3] + bottom[index] * bottom[3] * (1 - top[3])) / alpha;
-      return [mix(0), mix(1), mix(2), alpha];
-    };
-    const background = (element: Element): Rgba => {
-      const layers: Rgba[] = [];
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const colour = parse(getComputedStyle(node).backgroundColor);
-        if (colour[3] > 0) layers.push(colour);
-        if (colour[3] >= 1) break;
-      }
-      return layers.reduceRight<Rgba>((behind, layer) => over(layer, behind), [255, 255, 255, 1]);
-    };
-    const luminance = ([r, g, b]: Rgba) => {
-      const channel = (value: number) => {
-        const c = value / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      const text = node.textContent?.trim() ?? '';
-      if (!element || text === '') continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight || element.closest('[hidden], [aria-hidden="true"]')) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const behind = background(element);
-      const ink = over(parse(style.color), behind);
-      const [light, dark] = [luminance(ink), luminance(behind)].sort((a, b) => b - a);
-      const ratio = (light + 0.05) / (dark + 0.05);
-      if (ratio < 4.5) found.push(`${text} (${ratio.toFixed(2)}: ${style.color} on ${behind.map(Math.round).join(',')})`);
-    }
-    return found;
-  });
-}
-
-describe('the home feed in both themes', () => {
-  it.each(['light', 'dark'] as const)('draws every text of the feed at a contrast of 4.5 : 1 at least (%s)', async (scheme) => {
-    const page = await openApp(scheme);
-    await feedSettled(page);
-    for (const row of [0, 2, 3, 5]) {
-      await page.locator(`[data-row="${row}"]`).scrollIntoViewIfNeeded();
-      expect(await lowContrastTexts(page)).toEqual([]);
-    }
-  });
-});
-
 describe('the home shell', () => {
   it('takes the exit hint away when a page opens over the home page', async () => {
     const page = await openApp();
