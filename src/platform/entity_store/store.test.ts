@@ -206,6 +206,31 @@ describe('queries', () => {
     expect(box.query(rank.equals(9)).build().findIds()).toEqual([3, 4]);
   });
 
+  it('reads a queried field of each record table once until a write, and answers each query with fresh records', async () => {
+    const memory = new MemoryBackend();
+    const writer = await Store.open({ directory: '/field-column', model: fixtureModel(), backend: async () => memory });
+    writer.box(ShelfEntity).putMany([shelf(1, 'b', 5), shelf(2, 'a', 9), shelf(3, 'c', 1), shelf(4, 'd', 9)]);
+    await writer.close();
+    const box = (await openStore(undefined, async () => memory)).box(ShelfEntity);
+    const rank = ShelfEntity.integer('rank');
+    const fieldReads = vi.spyOn(ShelfEntity, 'decodeField');
+    const nines = () => box.query(rank.equals(9)).build().find();
+
+    const first = nines();
+    const second = nines();
+    expect(second.map((s) => s.id)).toEqual([2, 4]);
+    // Each table's field is read by the first query alone; the second reads none.
+    expect(fieldReads).toHaveBeenCalledTimes(4);
+    expect(second[0]).not.toBe(first[0]);
+    second[0].rank = 1;
+    expect(nines().map((s) => s.rank)).toEqual([9, 9]);
+
+    box.put(shelf(3, 'c', 9));
+    expect(box.query(rank.greaterThan(4)).build().findIds()).toEqual([1, 2, 3, 4]);
+    box.remove(2);
+    expect(nines().map((s) => s.id)).toEqual([3, 4]);
+  });
+
   it('sets a record aside once it is read whole, when only a field that a query skipped is damaged', async () => {
     const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
     const memory = new MemoryBackend();
