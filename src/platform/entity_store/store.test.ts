@@ -668,6 +668,26 @@ describe('unreadable values', () => {
     expect(reported).toHaveBeenCalledOnce();
   });
 
+  it('opens a database that a newer build left at a higher version with what it stores, adding the stores it lacks', async () => {
+    const directory = '/newer-version';
+    await storeWithShelves(directory, [1, 2]);
+    // The newer build went up to version 9 without a set-aside store.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(databaseNameFor(directory), 9);
+      request.onupgradeneeded = () => request.result.deleteObjectStore('set_aside');
+      request.onsuccess = () => (request.result.close(), resolve());
+      request.onerror = () => reject(request.error);
+    });
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+
+    const store = await openStore(directory);
+    expect(labels(store)).toEqual(['shelf 1', 'shelf 2']);
+    expect(String(reported.mock.calls[0][0])).toContain('version 9');
+    store.box(ShelfEntity).put(shelf(3, 'shelf 3'));
+    await store.close();
+    expect(labels(await openStore(directory))).toEqual(['shelf 1', 'shelf 2', 'shelf 3']);
+  });
+
   it('keeps the readable tables of a truncated bucket', async () => {
     vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
     const directory = '/truncated-bucket';
