@@ -67,8 +67,7 @@ describe('a push message in the service worker', () => {
   ])('shows a title and text of %s as %j', async (_, value, shown) => {
     const { scope, push } = worker([appWindow()]);
     await push({ fcmMessageId: 'm3', data: { message: payload({ title: value, text: value }) } });
-    expect(scope.registration.showNotification.mock.calls[0][0]).toBe(shown);
-    expect(scope.registration.showNotification.mock.calls[0][1]).toMatchObject({ body: shown });
+    expect(scope.registration.showNotification).toHaveBeenCalledWith(shown, expect.objectContaining({ body: shown }));
   });
 
   it('goes to the windows in front, which show it themselves', async () => {
