@@ -236,3 +236,19 @@ export async function transitionsEnded(page: Page): Promise<void> {
     ),
   );
 }
+
+/** Opens the drawer and goes down its entries in turn ("Downloads", then "Audios"). */
+export async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  for (const entry of entries) await page.getByRole('navigation', { name: 'Main menu' }).getByText(entry, { exact: true }).click();
+}
+
+/** Goes back to the home feed, one page at a time: each back takes the top page off the stack. */
+export async function backHome(page: Page): Promise<void> {
+  const aboveHome = page.locator('[data-route="HomePage"] ~ *');
+  for (let pages = await aboveHome.count(); pages > 0; pages -= 1) {
+    await page.goBack();
+    await expect.poll(() => aboveHome.count()).toBe(pages - 1);
+  }
+  await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
+}

@@ -53,7 +53,9 @@
     return { text, payload };
   }
 
+  // A number shows as its text, as the page shows it; "null" in any of its spellings as nothing.
   function textOf(value) {
+    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
     return typeof value === 'string' && !['null', 'Null', 'NULL'].includes(value) ? value : '';
   }
 

@@ -58,6 +58,18 @@ describe('a push message in the service worker', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 2024, '2024'],
+    ['a fraction', 1.5, '1.5'],
+    ['"null"', 'null', ''],
+    ['JSON null', null, ''],
+    ['a list', ['Title'], ''],
+  ])('shows a title and text of %s as %j', async (_, value, shown) => {
+    const { scope, push } = worker([appWindow()]);
+    await push({ fcmMessageId: 'm3', data: { message: payload({ title: value, text: value }) } });
+    expect(scope.registration.showNotification).toHaveBeenCalledWith(shown, expect.objectContaining({ body: shown }));
+  });
+
   it('goes to the windows in front, which show it themselves', async () => {
     const front = appWindow({ visibilityState: 'visible' });
     const { scope, push } = worker([front, appWindow()]);

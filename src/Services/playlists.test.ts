@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { IndexedDbKeyValueStore } from '../platform/kv_store/indexeddb_kv_store';
 import type { KeyValueStore } from '../platform/kv_store/kv_store';
-import { readField } from '../platform/kv_store/kv_store';
+import { readField, writeField } from '../platform/kv_store/kv_store';
 import { songItems } from './fixtures';
-import { addItemToPlaylist, checkPlaylist, FAVORITE_SONGS, newPlaylistName, playlistSettings, readPlaylistNames, removeLiked } from './playlists';
+import {
+  addItemToPlaylist,
+  checkPlaylist,
+  detailsOf,
+  displayName,
+  FAVORITE_SONGS,
+  newPlaylistName,
+  playlistSettings,
+  readPlaylistNames,
+  removeLiked,
+  withDetails,
+} from './playlists';
 
 let count = 0;
 
@@ -39,6 +50,24 @@ describe('likes and playlists', () => {
     expect(details['Road trip'].imagesList?.map((song) => song['id'])).toEqual(['1', '2', '3', '4']);
     expect(store.box('Road trip').get('1')).toMatchObject({ title: expect.any(String), dateAdded: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'keeps the count and shown name of a playlist named %s, as of any other, across a restart',
+    async (name) => {
+      const prefix = `playlists-test-${++count}:`;
+      let store = await openStore(prefix);
+      for (const song of songItems(1, 2)) await addItemToPlaylist(store, name, song);
+      const settings = store.box('settings');
+      const unnamed = readField(settings, playlistSettings.playlistDetails);
+      expect(displayName(name, unnamed)).toBe(name);
+      writeField(settings, playlistSettings.playlistDetails, withDetails(unnamed, name, { name: 'Renamed' }));
+      store = await reopened(store, prefix, name);
+      const details = readField(store.box('settings'), playlistSettings.playlistDetails);
+      expect(detailsOf(details, name)).toMatchObject({ count: 2, name: 'Renamed' });
+      expect(Object.getPrototypeOf(details)).toBe(Object.prototype);
+      expect(detailsOf(details, 'other')).toBeUndefined();
+    },
+  );
 
   it('puts the favourites first in the names and stores that', async () => {
     const store = await openStore(`playlists-test-${++count}:`);

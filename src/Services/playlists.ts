@@ -6,6 +6,7 @@ import { boxNames } from '../resource/box_names';
 import { jsonValueText } from '../resource/convert';
 import type { MediaItem } from './media_item';
 import { MediaItemConverter } from './media_item_converter';
+import { songMapsOf } from './song_entries';
 
 export const FAVORITE_SONGS = boxNames.favoriteSongs;
 
@@ -26,20 +27,36 @@ export const playlistSettings = {
 
 const IMAGES_IN_DETAILS = 4;
 
+/**
+ * The details of one playlist. Playlists are named by the user, so a name may be one that every
+ * object inherits ("__proto__", "constructor"): only the map's own entries count.
+ */
+export function detailsOf(details: Readonly<Record<string, PlaylistDetails>>, name: string): PlaylistDetails | undefined {
+  return Object.hasOwn(details, name) ? details[name] : undefined;
+}
+
+/** The details with those of `name` replaced; a computed key defines an own entry, whatever the name. */
+export function withDetails(
+  details: Readonly<Record<string, PlaylistDetails>>,
+  name: string,
+  changed: PlaylistDetails,
+): Record<string, PlaylistDetails> {
+  return { ...details, [name]: { ...detailsOf(details, name), ...changed } };
+}
+
 /** The name a playlist is shown under. */
 export function displayName(name: string, details: Readonly<Record<string, PlaylistDetails>>): string {
-  return details[name]?.name ?? name;
+  return detailsOf(details, name)?.name ?? name;
 }
 
 /** Stores a playlist's count and its first songs (at most four), keeping its shown name. */
 export function addSongsCount(settings: Box, name: string, count: number, songs: readonly SongMap[]): void {
-  const details = { ...readField(settings, playlistSettings.playlistDetails) };
-  details[name] = { ...details[name], count, imagesList: songs.slice(0, IMAGES_IN_DETAILS) };
-  writeField(settings, playlistSettings.playlistDetails, details);
+  const details = readField(settings, playlistSettings.playlistDetails);
+  writeField(settings, playlistSettings.playlistDetails, withDetails(details, name, { count, imagesList: songs.slice(0, IMAGES_IN_DETAILS) }));
 }
 
 function putSong(settings: Box, box: Box, name: string, id: string, song: SongMap): void {
-  const entries = box.values() as SongMap[];
+  const entries = songMapsOf(box);
   addSongsCount(settings, name, entries.length + 1, entries);
   box.put(id, song);
 }

@@ -18,7 +18,7 @@ import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { readField, writeField, type KeyValueStore } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
 import type { MediaItem } from '../../Services/media_item';
-import { addItemToPlaylist, displayName, newPlaylistName, playlistSettings, type PlaylistDetails } from '../../Services/playlists';
+import { addItemToPlaylist, detailsOf, displayName, newPlaylistName, playlistSettings, type PlaylistDetails } from '../../Services/playlists';
 import { assetUrl } from '../../widgets/asset_url';
 import { BottomGradientContainer } from '../../widgets/gradient_container';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
@@ -96,7 +96,7 @@ function AddToPlaylistSheet({ item, close }: { readonly item: MediaItem | null; 
                   );
                 }}
               >
-                <PlaylistArtwork details={details[name]} />
+                <PlaylistArtwork details={detailsOf(details, name)} />
                 <ListItemText primary={displayName(name, details)} />
               </ListItemButton>
             ))}

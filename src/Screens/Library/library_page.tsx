@@ -26,6 +26,7 @@ import { readField, type Box as KeyValueBox } from '../../platform/kv_store/kv_s
 import { jsonValueText } from '../../resource/convert';
 import { libraryServices, type LibraryServices } from '../../Services/library_services';
 import { addSongsCount } from '../../Services/playlists';
+import { songMapsOf } from '../../Services/song_entries';
 import { readEmbeddedArtwork } from '../../Services/song_tags';
 import { DownloadButton, MultiDownloadButton } from '../../widgets/download_button';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
@@ -95,7 +96,7 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
     boxOf(services, library)
       .then((box) => {
         if (!current) return;
-        const songs = box.values() as SongMap[];
+        const songs = songMapsOf(box);
         if (library.kind === 'playlist') addSongsCount(services.settings, library.playlistName, songs.length, songs);
         setLists(librarySongs(songs, choice, library.kind === 'playlist'));
       })

@@ -20,7 +20,7 @@ import { useStrings } from '../../l10n/localization_scope';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { readField, writeField } from '../../platform/kv_store/kv_store';
 import { boxNames } from '../../resource/box_names';
-import { displayName, FAVORITE_SONGS, playlistSettings, readPlaylistNames } from '../../Services/playlists';
+import { detailsOf, displayName, FAVORITE_SONGS, playlistSettings, readPlaylistNames, withDetails } from '../../Services/playlists';
 import { assetUrl } from '../../widgets/asset_url';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { CreatePlaylistRow } from './add_to_playlist';
@@ -64,7 +64,7 @@ export function PlaylistScreen() {
       keyboardType: 'text',
       initialText: displayName(name, details),
       onSubmitted: (typed, close) => {
-        writeField(settings, playlistSettings.playlistDetails, { ...details, [name]: { ...details[name], name: typed.trim() } });
+        writeField(settings, playlistSettings.playlistDetails, withDetails(details, name, { name: typed.trim() }));
         close();
         rebuild();
       },
@@ -84,7 +84,7 @@ export function PlaylistScreen() {
       <Box sx={{ flex: 1, overflow: 'auto', pt: '5px' }}>
         <CreatePlaylistRow store={store} navigator={navigator} onCreated={rebuild} />
         {names.map((name, index) => {
-          const entry = details[name];
+          const entry = detailsOf(details, name);
           return (
             <Box key={`${name}-${index}`} sx={{ display: 'flex', alignItems: 'center' }}>
               <ListItemButton onClick={() => open(name)} sx={{ gap: 1, minWidth: 0 }}>

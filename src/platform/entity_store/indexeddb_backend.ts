@@ -7,6 +7,7 @@
 // commit applies to a copy that is adopted only once the transaction has completed.
 
 import { reportError } from '../crash_reporting/crash_reporter';
+import { openDatabase, type DatabaseSchema } from '../indexeddb/open_database';
 import type { StoreBackend, StoredSnapshot, WriteOp } from './backend';
 import { emptySnapshot, mapOf } from './backend';
 import { bucketOf, decodeBucket, encodeBucket } from './record_buckets';
@@ -16,7 +17,11 @@ const RELATIONS = 'relations';
 const SEQUENCES = 'sequences';
 const SET_ASIDE = 'set_aside';
 const STORES = [RECORDS, RELATIONS, SEQUENCES, SET_ASIDE];
-const SCHEMA_VERSION = 2;
+const STORE_SCHEMA: DatabaseSchema = {
+  version: 2,
+  stores: STORES,
+  createStore: (db, name) => db.createObjectStore(name, name === SET_ASIDE ? { autoIncrement: true } : undefined),
+};
 
 /** What the set-aside store keeps of one unreadable value. */
 interface SetAsideEntry {
@@ -67,14 +72,8 @@ export class IndexedDbBackend implements StoreBackend {
   ) {}
 
   static async open(directory: string, durability: IDBTransactionDurability = 'strict'): Promise<IndexedDbBackend> {
-    const request = indexedDB.open(databaseNameFor(directory), SCHEMA_VERSION);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      for (const name of STORES) {
-        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name, name === SET_ASIDE ? { autoIncrement: true } : undefined);
-      }
-    };
-    const db = await requestResult(request);
+    // A database a newer build left at a higher version opens at that version, with the stores this one needs.
+    const db = await openDatabase(indexedDB, databaseNameFor(directory), STORE_SCHEMA);
     return new IndexedDbBackend(db, durability);
   }
 

@@ -206,6 +206,31 @@ describe('queries', () => {
     expect(box.query(rank.equals(9)).build().findIds()).toEqual([3, 4]);
   });
 
+  it('reads a queried field of each record table once until a write, and answers each query with fresh records', async () => {
+    const memory = new MemoryBackend();
+    const writer = await Store.open({ directory: '/field-column', model: fixtureModel(), backend: async () => memory });
+    writer.box(ShelfEntity).putMany([shelf(1, 'b', 5), shelf(2, 'a', 9), shelf(3, 'c', 1), shelf(4, 'd', 9)]);
+    await writer.close();
+    const box = (await openStore(undefined, async () => memory)).box(ShelfEntity);
+    const rank = ShelfEntity.integer('rank');
+    const fieldReads = vi.spyOn(ShelfEntity, 'decodeField');
+    const nines = () => box.query(rank.equals(9)).build().find();
+
+    const first = nines();
+    const second = nines();
+    expect(second.map((s) => s.id)).toEqual([2, 4]);
+    // Each table's field is read by the first query alone; the second reads none.
+    expect(fieldReads).toHaveBeenCalledTimes(4);
+    expect(second[0]).not.toBe(first[0]);
+    second[0].rank = 1;
+    expect(nines().map((s) => s.rank)).toEqual([9, 9]);
+
+    box.put(shelf(3, 'c', 9));
+    expect(box.query(rank.greaterThan(4)).build().findIds()).toEqual([1, 2, 3, 4]);
+    box.remove(2);
+    expect(nines().map((s) => s.id)).toEqual([3, 4]);
+  });
+
   it('sets a record aside once it is read whole, when only a field that a query skipped is damaged', async () => {
     const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
     const memory = new MemoryBackend();
@@ -641,6 +666,26 @@ describe('unreadable values', () => {
     const reopened = await openStore(directory);
     expect(labels(reopened)).toEqual(['shelf 1', 'from the service again', 'shelf 3']);
     expect(reported).toHaveBeenCalledOnce();
+  });
+
+  it('opens a database that a newer build left at a higher version with what it stores, adding the stores it lacks', async () => {
+    const directory = '/newer-version';
+    await storeWithShelves(directory, [1, 2]);
+    // The newer build went up to version 9 without a set-aside store.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(databaseNameFor(directory), 9);
+      request.onupgradeneeded = () => request.result.deleteObjectStore('set_aside');
+      request.onsuccess = () => (request.result.close(), resolve());
+      request.onerror = () => reject(request.error);
+    });
+    const reported = vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+
+    const store = await openStore(directory);
+    expect(labels(store)).toEqual(['shelf 1', 'shelf 2']);
+    expect(String(reported.mock.calls[0][0])).toContain('version 9');
+    store.box(ShelfEntity).put(shelf(3, 'shelf 3'));
+    await store.close();
+    expect(labels(await openStore(directory))).toEqual(['shelf 1', 'shelf 2', 'shelf 3']);
   });
 
   it('keeps the readable tables of a truncated bucket', async () => {

@@ -29,6 +29,12 @@ class EntityRows {
   lastId: number;
   private sortedIds: number[] | null = null;
   private decodedRows: (readonly [number, StoredValues])[] | null = null;
+  /**
+   * One field's values of every record, in the order of `ids()`, kept until the next write: a
+   * query's field test runs over them without reading a record table again. Undefined marks a
+   * record whose field could not be read.
+   */
+  private readonly columns = new Map<number, (StoredValue | undefined)[]>();
 
   constructor(stored: Map<number, Uint8Array> | undefined, lastId: number) {
     this.rows = new Map([...(stored ?? new Map<number, Uint8Array>())].map(([id, bytes]) => [id, { bytes, values: null }]));
@@ -44,7 +50,8 @@ class EntityRows {
   /**
    * Every record's values in ascending id order, kept until the next write: queries scan it.
    * With `fieldTest`, only the records whose field passes it, the others left undecoded (only
-   * that field of theirs read). A record that cannot be read is left out and handed to `unreadable`.
+   * that field of theirs read, once until the next write). A record that cannot be read is
+   * left out and handed to `unreadable`.
    */
   decoded(reader: RecordReader, unreadable: Unreadable, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
     if (this.decodedRows) {
@@ -52,16 +59,22 @@ class EntityRows {
     }
     const decoded: (readonly [number, StoredValues])[] = [];
     const failed: [number, Uint8Array, unknown][] = [];
-    for (const id of this.ids()) {
+    const ids = this.ids();
+    const column = fieldTest ? this.column(reader, fieldTest.index, failed) : null;
+    for (let at = 0; at < ids.length; at++) {
+      if (fieldTest && column) {
+        const value = column[at];
+        if (value === undefined || !fieldTest.accepts(value)) continue;
+      }
+      const id = ids[at];
       const row = this.rows.get(id)!;
       try {
-        if (!row.values && fieldTest && !fieldTest.accepts(reader.decodeField(row.bytes, fieldTest.index))) continue;
-        const values = (row.values ??= reader.decode(row.bytes));
-        if (!fieldTest || fieldTest.accepts(values[fieldTest.index])) decoded.push([id, values]);
+        decoded.push([id, (row.values ??= reader.decode(row.bytes))]);
       } catch (error) {
         failed.push([id, row.bytes, error]);
       }
     }
+    // Setting a record aside is a write: it drops what is kept, the column just read too.
     for (const [id, bytes, error] of failed) unreadable(id, bytes, error);
     if (!fieldTest) this.decodedRows = decoded;
     return decoded;
@@ -69,12 +82,31 @@ class EntityRows {
 
   set(id: number, row: Row | undefined): void {
     this.decodedRows = null;
+    if (this.columns.size > 0) this.columns.clear();
     if (row) {
       if (!this.rows.has(id)) this.sortedIds = null;
       this.rows.set(id, row);
     } else if (this.rows.delete(id)) {
       this.sortedIds = null;
     }
+  }
+
+  /** The field's column, read now when it is not kept; a record whose field cannot be read goes to `failed`. */
+  private column(reader: RecordReader, index: number, failed: [number, Uint8Array, unknown][]): readonly (StoredValue | undefined)[] {
+    const kept = this.columns.get(index);
+    if (kept) return kept;
+    const ids = this.ids();
+    const column = new Array<StoredValue | undefined>(ids.length);
+    for (let at = 0; at < ids.length; at++) {
+      const row = this.rows.get(ids[at])!;
+      try {
+        column[at] = row.values ? row.values[index] : reader.decodeField(row.bytes, index);
+      } catch (error) {
+        failed.push([ids[at], row.bytes, error]);
+      }
+    }
+    this.columns.set(index, column);
+    return column;
   }
 }
 

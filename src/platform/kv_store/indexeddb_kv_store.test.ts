@@ -311,6 +311,24 @@ describe('opening and removing boxes', () => {
     expect((await store.openBox('doc_downloads')).length).toBe(0);
     expect((await store.openBox(recoveryName)).toMap()).toEqual(new Map([['song', { title: 'A' }]]));
   });
+  it('opens a box that a newer build left at a higher version with its entries, and keeps writing to it', async () => {
+    const before = await restartedStore().openBox('Favorite Songs');
+    before.put('liked', { title: 'A' });
+    await before.close();
+    // A newer build took the database up to version 9 and added a store of its own.
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.open('nuvaro-box:Favorite Songs', 9);
+      request.onupgradeneeded = () => request.result.createObjectStore('newer');
+      request.onsuccess = () => (request.result.close(), resolve());
+      request.onerror = () => reject(request.error);
+    });
+
+    const box = await restartedStore().openBox('Favorite Songs');
+    expect(box.toMap()).toEqual(new Map([['liked', { title: 'A' }]]));
+    box.put('second', { title: 'B' });
+    await box.close();
+    expect([...(await storedEntries('Favorite Songs')).keys()]).toEqual(['liked', 'second']);
+  });
 });
 
 describe('reading boxes ahead of their opening', () => {

@@ -9,6 +9,7 @@
  * other. The price, no transaction across boxes, is one nothing here needs.
  */
 import { reportError } from '../crash_reporting/crash_reporter';
+import { openDatabase, type DatabaseSchema } from '../indexeddb/open_database';
 import { AdapterRegistry, assertBoxKey, type StoredEntry } from './box_entries';
 import { BoxOpenError, type Box, type BoxKey, type KeyValueStore, type TypeAdapter } from './kv_store';
 import { WriteBehindBox, type BoxBatch, type BoxPersistence } from './write_behind_box';
@@ -106,7 +107,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   /** The box's database, connected, and its entries as stored. */
   private async readStored(name: string): Promise<StoredBox> {
-    const db = await openDatabase(this.factory, this.databaseName(name));
+    const db = await openBoxDatabase(this.factory, this.databaseName(name));
     try {
       return { db, content: await readAll(db) };
     } catch (error) {
@@ -257,17 +258,21 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** Opens a box's database, creating its entries store the first time. */
-function openDatabase(factory: IDBFactory, databaseName: string, version: number | undefined = SCHEMA_VERSION) {
-  const request = factory.open(databaseName, version);
-  request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(ENTRIES)) request.result.createObjectStore(ENTRIES);
-  };
-  return requestResult(request).then((db) => {
-    // Another tab deleting or moving this box aside must not wait for this one.
-    db.onversionchange = () => db.close();
-    return db;
-  });
+const BOX_SCHEMA: DatabaseSchema = {
+  version: SCHEMA_VERSION,
+  stores: [ENTRIES],
+  createStore: (db, name) => db.createObjectStore(name),
+};
+
+/**
+ * Opens a box's database, creating its entries store the first time; one a newer build left at
+ * a higher version opens at that version.
+ */
+async function openBoxDatabase(factory: IDBFactory, databaseName: string): Promise<IDBDatabase> {
+  const db = await openDatabase(factory, databaseName, BOX_SCHEMA);
+  // Another tab deleting or moving this box aside must not wait for this one.
+  db.onversionchange = () => db.close();
+  return db;
 }
 
 interface RawEntries {
@@ -290,17 +295,16 @@ function readAll(db: IDBDatabase): Promise<RawEntries> {
 
 /** The stored entries as they are, undecoded: reading them must not fail where the box did. */
 async function readRawEntries(factory: IDBFactory, databaseName: string): Promise<RawEntries> {
-  // Without a version, so that a database of another schema version opens too.
-  const db = await openDatabase(factory, databaseName, undefined);
+  const db = await openBoxDatabase(factory, databaseName);
   try {
-    return db.objectStoreNames.contains(ENTRIES) ? await readAll(db) : { keys: [], entries: [] };
+    return await readAll(db);
   } finally {
     db.close();
   }
 }
 
 async function writeRawEntries(factory: IDBFactory, databaseName: string, content: RawEntries): Promise<void> {
-  const db = await openDatabase(factory, databaseName);
+  const db = await openBoxDatabase(factory, databaseName);
   try {
     const writes = new Map<BoxKey, StoredEntry>();
     content.keys.forEach((key, index) => writes.set(key as BoxKey, content.entries[index] as StoredEntry));

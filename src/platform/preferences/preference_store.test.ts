@@ -57,6 +57,16 @@ describe.each([
     expect(store.getString('token')).toBe('abc');
   });
 
+  it('stores a text and a list up to their bounds and refuses more, keeping what was stored', async () => {
+    const store = create();
+    await store.setString('token', 't'.repeat(4096));
+    await store.setStringList('viewedNotification', Array.from({ length: 8192 }, () => '1234567'));
+    await expect(store.setString('token', 't'.repeat(4097))).rejects.toThrow(RangeError);
+    await expect(store.setStringList('viewedNotification', Array.from({ length: 8193 }, () => '1234567'))).rejects.toThrow(RangeError);
+    expect(store.getString('token')).toHaveLength(4096);
+    expect(store.getStringList('viewedNotification')).toHaveLength(8192);
+  });
+
   it.each([1.5, 2 ** 53, NaN])('refuses to store %d as an integer', async (value) => {
     const store = create();
     await expect(store.setInt('n', value)).rejects.toThrow(TypeError);
@@ -65,6 +75,26 @@ describe.each([
 });
 
 describe('localStorage preference store', () => {
+  it.each([
+    ['a text just beyond its bound', 'token', JSON.stringify({ t: 'string', v: 't'.repeat(4097) }), 'beyond the 4096'],
+    ['a 2 MB text, not parsed', 'token', JSON.stringify({ t: 'string', v: 't'.repeat(2 * 1024 * 1024) }), 'beyond what any preference holds'],
+    ['a list beyond its bound', 'viewedNotification', JSON.stringify({ t: 'stringList', v: Array.from({ length: 9000 }, () => '1234567') }), 'beyond the 65536'],
+  ])('reads %s as absent, reports it once without the value, and the next write replaces it', async (_, key, text, reason) => {
+    localStorage.setItem(`nuvaro:pref:${key}`, text);
+    const store = new LocalStoragePreferenceStore();
+    const read = () => (key === 'token' ? store.getString(key) : store.getStringList(key));
+    expect(read()).toBeUndefined();
+    expect(read()).toBeUndefined();
+    expect(store.containsKey(key)).toBe(false);
+    expect(reports).toHaveLength(1);
+    expect(String(reports[0])).toContain(`"${key}"`);
+    expect(String(reports[0])).toContain(reason);
+    expect(String(reports[0])).not.toContain('ttt');
+    if (key === 'token') await store.setString(key, 'fresh');
+    else await store.setStringList(key, ['1']);
+    expect(read()).toEqual(key === 'token' ? 'fresh' : ['1']);
+  });
+
   it('survives a new store over the same storage, under its own prefix', async () => {
     await new LocalStoragePreferenceStore().setStringList('audio_history', ['4']);
     expect(new LocalStoragePreferenceStore().getStringList('audio_history')).toEqual(['4']);

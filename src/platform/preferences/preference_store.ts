@@ -1,7 +1,9 @@
 /**
  * Small values under text keys: texts, text lists, integers and booleans. Reads answer
  * at once; a key that holds another kind than the one read, or something unreadable,
- * reads as absent (and is reported once), since one key always holds one kind.
+ * reads as absent (and is reported once), since one key always holds one kind. So does a
+ * value far beyond its kind's size (a text over 4 KB, a list over 64 K characters), which no
+ * preference is, and a write of one is refused.
  */
 export interface PreferenceStore {
   getString(key: string): string | undefined;

@@ -20,6 +20,45 @@ const KIND_CHECKS: { readonly [K in Kind]: (value: unknown) => value is KindValu
   bool: (value): value is boolean => typeof value === 'boolean',
 };
 
+/**
+ * The most characters a value of each kind may hold. Preferences are small: the push token (a
+ * few hundred characters, and it goes out with every content request), ids, a date, the
+ * language, the ids of the viewed notifications. A value far beyond that is a fault (a broken
+ * writer, damaged storage), never a preference: it reads as absent rather than making every
+ * request that carries it too large. The bounds are generous: a text may hold ten times the
+ * longest push token; the list 64 K characters, some 9,000 viewed notifications' ids.
+ */
+const KIND_BOUNDS: { readonly [K in Kind]: number } = {
+  string: 4 * 1024,
+  stringList: 64 * 1024,
+  int: Infinity,
+  bool: Infinity,
+};
+
+/**
+ * More characters than an entry's stored JSON can take within the bounds: JSON writes one
+ * character in six at most (\u0000), and a list item's quotes and comma count three more.
+ */
+export const MAX_ENTRY_CHARACTERS = 6 * KIND_BOUNDS.stringList + 1024;
+
+/** An entry whose stored form alone is beyond every bound, left unparsed. */
+export class OversizedEntry {
+  constructor(readonly characters: number) {}
+}
+
+/** The characters a value takes, as its kind bounds them. */
+function sizeOf(entry: PreferenceEntry): number {
+  switch (entry.t) {
+    case 'string':
+      return entry.v.length;
+    case 'stringList':
+      return entry.v.reduce((size, item) => size + item.length + 1, 0);
+    case 'int':
+    case 'bool':
+      return 0;
+  }
+}
+
 function isPreferenceEntry(raw: unknown): raw is PreferenceEntry {
   if (typeof raw !== 'object' || raw === null || !('t' in raw) || !('v' in raw)) return false;
   const check = Object.hasOwn(KIND_CHECKS, String(raw.t)) ? KIND_CHECKS[raw.t as Kind] : undefined;
@@ -30,7 +69,7 @@ function isPreferenceEntry(raw: unknown): raw is PreferenceEntry {
 export abstract class TaggedPreferenceStore implements PreferenceStore {
   private readonly reportedUnreadable = new Set<string>();
 
-  /** The raw entry under `key`, or undefined when there is none. */
+  /** The raw entry under `key`, or undefined when there is none; an {@link OversizedEntry} for one too large to read. */
   protected abstract readEntry(key: string): unknown;
   protected abstract writeEntry(key: string, entry: PreferenceEntry): void;
   protected abstract removeEntry(key: string): void;
@@ -92,11 +131,21 @@ export abstract class TaggedPreferenceStore implements PreferenceStore {
     return entry.v as KindValues[K];
   }
 
-  /** The entry under `key`; an unreadable one counts as absent and is reported once. */
+  /** The entry under `key`; an unreadable one, or one beyond its kind's bound, counts as absent and is reported once. */
   private entry(key: string): PreferenceEntry | undefined {
     const raw = this.readEntry(key);
-    if (raw === undefined || isPreferenceEntry(raw)) return raw;
-    this.reportOnce(key, 'is unreadable and reads as absent');
+    if (raw === undefined) return undefined;
+    if (raw instanceof OversizedEntry) {
+      this.reportOnce(key, `is stored in ${raw.characters} characters, beyond what any preference holds, and reads as absent`);
+      return undefined;
+    }
+    if (!isPreferenceEntry(raw)) {
+      this.reportOnce(key, 'is unreadable and reads as absent');
+      return undefined;
+    }
+    const size = sizeOf(raw);
+    if (size <= KIND_BOUNDS[raw.t]) return raw;
+    this.reportOnce(key, `holds a ${raw.t} of ${size} characters, beyond the ${KIND_BOUNDS[raw.t]} it may hold, and reads as absent`);
     return undefined;
   }
 
@@ -110,6 +159,9 @@ export abstract class TaggedPreferenceStore implements PreferenceStore {
   private async write(key: string, entry: PreferenceEntry): Promise<void> {
     // The value is not quoted: preferences hold the push token.
     if (!KIND_CHECKS[entry.t](entry.v)) throw new TypeError(`Preference "${key}" cannot hold that value as ${entry.t}`);
+    if (sizeOf(entry) > KIND_BOUNDS[entry.t]) {
+      throw new RangeError(`Preference "${key}" cannot hold a ${entry.t} of ${sizeOf(entry)} characters; ${KIND_BOUNDS[entry.t]} at most`);
+    }
     this.writeEntry(key, entry);
     this.reportedUnreadable.delete(key);
   }

@@ -130,6 +130,22 @@ describe('with a Firebase project', () => {
     expect(second.mock.calls).toEqual([[{ data: { message: '{}' } }]]);
   });
 
+  it('ignores the worker\'s messages that are not objects of its own, without throwing', () => {
+    const { env, serviceWorker } = environment('granted');
+    const push = createPushMessagingService(config, env);
+    const received = vi.fn();
+    const opened = vi.fn();
+    push.onMessage(received);
+    push.onMessageOpenedApp(opened);
+    for (const data of [null, undefined, 5, 'push-received', [], { messageType: 'push-received' }, { isFirebaseMessaging: true, messageType: 'other' }]) {
+      expect(() => post(serviceWorker, data)).not.toThrow();
+    }
+    // One of its own with data that is no map still arrives, without data.
+    post(serviceWorker, { isFirebaseMessaging: true, messageType: 'push-received', data: null });
+    expect(received.mock.calls).toEqual([[{ data: {} }]]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('reads tapped notifications from the service worker, holding one that comes before anyone listens', () => {
     const { env, serviceWorker } = environment('granted');
     const push = createPushMessagingService(config, env);
