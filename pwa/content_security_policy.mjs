@@ -22,10 +22,9 @@ const SERVICE_SETTINGS = {
 // The settings above that the page talks to with fetch; the other two load a script and frames.
 const FETCHED_SETTINGS = ['apiBaseUrl', 'nuvaroApiBaseUrl', 'fileUrl', 'viewCounterUrl', 'videoHostApiBase', 'pushRelayUrl', 'crashReportUrl'];
 
-// Video hosts: the YouTube player's script (the built-in youtubeApiUrl), embedded players and
-// thumbnails.
+// Video hosts: the YouTube player's script (the built-in youtubeApiUrl) and thumbnails. Their
+// embedded players are https pages, which frames may show anyway (see frame-src).
 const VIDEO_SCRIPTS = ['https://www.youtube.com'];
-const VIDEO_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
 const VIDEO_PICTURES = ['http://img.youtube.com', 'https://img.youtube.com', 'https://i.ytimg.com', 'https://i.vimeocdn.com'];
 
 // What the Firebase SDK reaches when the deployment configures it: push registration,
@@ -74,8 +73,9 @@ export function contentSecurityPolicy(settings, env = {}) {
     'media-src': list("'self'", 'blob:', files),
     'font-src': "'self' data:",
     'connect-src': list("'self'", services, firebase ? FIREBASE_CONNECT : []),
-    // Players of the video hosts, and the file host's web articles and books.
-    'frame-src': list(VIDEO_FRAMES, youtubeApi, videoPlayers, videoHost, files),
+    // A document's web page may be on any site, so any https page may be framed (in the web
+    // page's sandbox); a configured service on plain http (a local one) is named as well.
+    'frame-src': list('https:', [youtubeApi, videoPlayers, videoHost, files].filter((source) => source?.startsWith('http:'))),
     'worker-src': "'self'",
     'manifest-src': "'self'",
     'object-src': "'none'",
