@@ -17,13 +17,13 @@ describe('the content security policy of a deployment', () => {
     apiBaseUrl: 'https://api.nuvaro.example/api/',
     nuvaroApiBaseUrl: 'https://api.nuvaro.example/api/',
     fileUrl: 'https://files.nuvaro.example/media/',
-    videoHostApiBase: 'https://api.vimeo.com/',
+    videoDetailsRelayUrl: 'https://video-relay.nuvaro.example/vimeo/',
   };
 
   it('allows its own scripts and the YouTube player\'s alone, and its services where each is used', () => {
     const policy = directives(contentSecurityPolicy(deployment));
     expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.nuvaro.example', 'https://files.nuvaro.example', 'https://api.vimeo.com']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.nuvaro.example', 'https://files.nuvaro.example', 'https://video-relay.nuvaro.example']);
     expect(policy['img-src']).toContain('https://files.nuvaro.example');
     expect(policy['img-src']).toContain('https://i.ytimg.com');
     expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https://files.nuvaro.example']);
