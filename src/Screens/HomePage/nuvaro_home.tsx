@@ -36,7 +36,7 @@ const fixedRows = 3;
 const refreshFailureMillis = 3000;
 const refreshFailureMessages: Record<Exclude<HomeFetchFailure, 'none'>, string> = {
   noConnection: 'No connection: the feed shown is the one saved on this device',
-  serverFailure: 'The feed could not be refreshed: the feed shown is the one saved on this device',
+  serverFailure: 'The feed could not be refreshed: showing the saved one',
 };
 
 /** What the feed shows besides its content: a first load on its way, or one that failed. */
