@@ -85,4 +85,29 @@ describe('the content security policy', () => {
     await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
     expect(await violations()).toEqual(refused);
   });
+
+  it('lets a document\'s web page on another site load in its frame', async () => {
+    const article = 'https://articles.example.org/good-neighbours.html';
+    const context = await quietContext(session, appUrl);
+    await context.addInitScript(recordViolations);
+    // Document 3005 links to that page instead of the file host's, and the page is answered here.
+    await context.route(`${standInUrl}api/v1/gethometabdata`, async (route) => {
+      const answer = await route.fetch();
+      const feed = (await answer.json()) as { documents_list: { id: number | string; description: string }[] };
+      for (const document of feed.documents_list) {
+        if (Number(document.id) === 3005) document.description = `<p>${article}</p>`;
+      }
+      await route.fulfill({ response: answer, json: feed });
+    });
+    await context.route(article, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Neighbours</title><h1>Good neighbours</h1>' }),
+    );
+    const page = await watchedPage(session);
+    await page.goto(appUrl);
+    await page.locator('[data-route="HomePage"]').getByText('Being a Good Neighbour', { exact: true }).first().click();
+    const frame = page.locator('iframe');
+    await expect.poll(() => frame.getAttribute('src')).toBe(article);
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('Good neighbours');
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  });
 });

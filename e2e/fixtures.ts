@@ -32,7 +32,10 @@ export function sharedBrowser(): () => Browser {
 /** One request as the stand-in logged it. */
 export interface LoggedRequest {
   readonly path: string;
-  readonly headers: { readonly accept?: string };
+  readonly headers: { readonly accept?: string; readonly authorization?: string };
+  /** What a relay did with it. */
+  readonly relay?: string;
+  readonly status: number | null;
 }
 
 /** The requests the stand-in has received since its last reset, in arrival order. */

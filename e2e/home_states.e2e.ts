@@ -137,6 +137,26 @@ describe('refreshing the home feed', () => {
     await page.getByText(/^No connection/).waitFor();
     expect(await page.getByRole('region', { name: 'Popular Audios' }).count()).toBe(1);
   });
+
+  it('keeps every row of the feed when a refresh fails, and says it failed', async () => {
+    const page = await openApp();
+    await feedSettled(page);
+    const rows = feed(page).locator('[data-row]');
+    const groups = feed(page).locator('[data-mixed-group]');
+    // Three fixed rows and one per mixed group of the answer.
+    await expect.poll(() => rows.count()).toBe(7);
+    const shownGroups = await groups.allTextContents();
+
+    await setHomeFault('status500');
+    const refused = page.waitForResponse((response) => response.url().endsWith(homeRoute) && response.status() === 500);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await refused;
+    await page.getByText(/^The feed could not be refreshed/).waitFor();
+    await expect.poll(() => feed(page).getAttribute('aria-busy')).toBe('false');
+    expect(await rows.count()).toBe(7);
+    expect(await groups.allTextContents()).toEqual(shownGroups);
+    expect(await page.getByRole('region', { name: 'Popular Audios' }).count()).toBe(1);
+  });
 });
 
 describe('the home shell', () => {

@@ -339,6 +339,58 @@ describe('settings, about and donation', () => {
   });
 });
 
+describe('the admin credential', () => {
+  const storedCredential = 'nuvaro:pref:adminRelayToken';
+
+  /** Switches admin mode on from the settings page's footer, which opens the notify-all form. */
+  async function openNotifyAllForm(page: Page) {
+    await openDrawerEntry(page, 'Settings');
+    const footer = topPage(page).getByRole('button', { name: 'The Tembrisk Islamic Foundation' });
+    for (let tap = 0; tap < 7; tap += 1) await footer.click();
+    const form = page.locator('[data-route="NotificationFormPage"]');
+    await form.getByRole('textbox', { name: 'Title' }).fill('New lecture');
+    await form.getByRole('textbox', { name: 'Message' }).fill('Listen tonight');
+    return form;
+  }
+
+  /** The keys of the page's storage whose value holds `text`. */
+  function storedWith(page: Page, text: string): Promise<string[]> {
+    return page.evaluate(
+      (secret) =>
+        [localStorage, sessionStorage].flatMap((storage) => Object.keys(storage).filter((key) => storage.getItem(key)?.includes(secret))),
+      text,
+    );
+  }
+
+  it('is kept by the page alone: asked again after a reload, and one kept on the device is removed at start', async () => {
+    await resetStandIn(standInUrl);
+    const page = await openApp({ pushToken: 'this-device-token' });
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ t: 'string', v: 'credential-kept-on-the-device' })), storedCredential);
+    await page.reload();
+    await page.locator('[data-route="HomePage"]').waitFor();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedCredential)).toBeNull();
+
+    const form = await openNotifyAllForm(page);
+    await form.getByRole('button', { name: 'Send Notification' }).click();
+    await page.getByRole('dialog').getByLabel('Admin credential').fill(DEV_PUSH_RELAY_ADMIN_TOKEN);
+    await page.getByRole('button', { name: 'Save and send' }).click();
+    await expect.poll(() => page.getByText('Notification sent').isVisible()).toBe(true);
+    expect(await storedWith(page, DEV_PUSH_RELAY_ADMIN_TOKEN)).toEqual([]);
+    const relayed = async () => ((await controlStandIn(standInUrl, 'log')) as { requests: { path: string }[] }).requests.filter((request) => request.path === '/relay/fcm/send');
+    expect(await relayed()).toHaveLength(1);
+
+    await page.reload();
+    const again = await openNotifyAllForm(page);
+    await again.getByRole('button', { name: 'Send Notification' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('The push relay needs the admin credential.', { exact: false }).waitFor();
+    await page.screenshot({ path: `${screenshots}admin-credential.png`, animations: 'disabled' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Not sent: the push relay needs the admin credential').waitFor();
+    expect(await relayed()).toHaveLength(1);
+  });
+});
+
 describe('the notify-all form opened for an item', () => {
   it('shows the message prepared for a banner once admin mode is on', async () => {
     const page = await openApp();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browserSession, quietContext, watchedPage } from './fixtures';
+import { DEV_VIDEO_HOST_TOKEN } from '../dev/stand_in/settings.mjs';
+import { browserSession, quietContext, standInRequests, watchedPage } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -48,11 +49,19 @@ describe('the YouTube page', () => {
 });
 
 describe('the Vimeo page', () => {
-  it("plays a Vimeo video in the host's player", async () => {
+  it("plays a Vimeo video in the host's player, whose details come through the relay that holds the host's token", async () => {
+    const config = await (await fetch(`${appUrl}config.json`)).text();
+    expect(JSON.parse(config)).toMatchObject({ videoDetailsRelayUrl: `${standInUrl}relay/vimeo/` });
+    expect(config).not.toMatch(/token/i);
+    expect(config).not.toContain(DEV_VIDEO_HOST_TOKEN);
+
     const page = await openVideoTab();
     await page.getByRole('region', { name: 'Most viewed' }).getByRole('button', { name: 'Remembering Allah Often' }).click();
     const frame = page.locator('iframe');
     await expect.poll(() => frame.getAttribute('src')).toBe(`${standInUrl}vimeo/player/7391`);
+    const details = (await standInRequests(standInUrl)).filter((request) => request.path.includes('/videos/'));
+    expect(details).toEqual([expect.objectContaining({ path: '/relay/vimeo/videos/7391', relay: 'simulated', status: 200 })]);
+    expect(details[0].headers).not.toHaveProperty('authorization');
     await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('Remembering Allah Often');
     await page.getByRole('button', { name: 'Back' }).click();
     // Below it lies the spinner page that opened it.
@@ -61,7 +70,7 @@ describe('the Vimeo page', () => {
 
   it('says so when the video host refuses the video', async () => {
     const page = await openVideoTab();
-    await context.route(`${standInUrl}vimeo/videos/**`, (route) => route.fulfill({ status: 503, body: '{}' }));
+    await context.route(`${standInUrl}relay/vimeo/videos/**`, (route) => route.fulfill({ status: 503, body: '{}' }));
     await page.getByRole('region', { name: 'Most viewed' }).getByRole('button', { name: 'Remembering Allah Often' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('cannot be played');
     expect(await page.getByRole('progressbar').count()).toBe(0);

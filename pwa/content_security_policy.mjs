@@ -12,7 +12,7 @@ const SERVICE_SETTINGS = {
   nuvaroApiBaseUrl: 'VITE_NUVARO_API_BASE_URL',
   fileUrl: 'VITE_FILE_URL',
   viewCounterUrl: 'VITE_VIEW_COUNTER_URL',
-  videoHostApiBase: 'VITE_VIDEO_HOST_API_BASE',
+  videoDetailsRelayUrl: 'VITE_VIDEO_DETAILS_RELAY_URL',
   pushRelayUrl: 'VITE_PUSH_RELAY_URL',
   crashReportUrl: 'VITE_CRASH_REPORT_URL',
   youtubeApiUrl: 'VITE_YOUTUBE_API_URL',
@@ -20,12 +20,11 @@ const SERVICE_SETTINGS = {
 };
 
 // The settings above that the page talks to with fetch; the other two load a script and frames.
-const FETCHED_SETTINGS = ['apiBaseUrl', 'nuvaroApiBaseUrl', 'fileUrl', 'viewCounterUrl', 'videoHostApiBase', 'pushRelayUrl', 'crashReportUrl'];
+const FETCHED_SETTINGS = ['apiBaseUrl', 'nuvaroApiBaseUrl', 'fileUrl', 'viewCounterUrl', 'videoDetailsRelayUrl', 'pushRelayUrl', 'crashReportUrl'];
 
-// Video hosts: the YouTube player's script (the built-in youtubeApiUrl), embedded players and
-// thumbnails.
+// Video hosts: the YouTube player's script (the built-in youtubeApiUrl) and thumbnails. Their
+// embedded players are https pages, which frames may show anyway (see frame-src).
 const VIDEO_SCRIPTS = ['https://www.youtube.com'];
-const VIDEO_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
 const VIDEO_PICTURES = ['http://img.youtube.com', 'https://img.youtube.com', 'https://i.ytimg.com', 'https://i.vimeocdn.com'];
 
 // What the Firebase SDK reaches when the deployment configures it: push registration,
@@ -59,7 +58,6 @@ export function contentSecurityPolicy(settings, env = {}) {
   const origin = (name) => originOf(name in settings ? settings[name] : env[SERVICE_SETTINGS[name]]);
   const services = FETCHED_SETTINGS.map(origin).filter(Boolean);
   const files = origin('fileUrl');
-  const videoHost = origin('videoHostApiBase');
   const youtubeApi = origin('youtubeApiUrl');
   const videoPlayers = origin('videoPlayerHostBase');
   const firebase = Boolean(settings.firebaseConfig ?? env.VITE_FIREBASE_CONFIG);
@@ -74,8 +72,9 @@ export function contentSecurityPolicy(settings, env = {}) {
     'media-src': list("'self'", 'blob:', files),
     'font-src': "'self' data:",
     'connect-src': list("'self'", services, firebase ? FIREBASE_CONNECT : []),
-    // Players of the video hosts, and the file host's web articles and books.
-    'frame-src': list(VIDEO_FRAMES, youtubeApi, videoPlayers, videoHost, files),
+    // A document's web page may be on any site, so any https page may be framed (in the web
+    // page's sandbox); a configured service on plain http (a local one) is named as well.
+    'frame-src': list('https:', [youtubeApi, videoPlayers, files].filter((source) => source?.startsWith('http:'))),
     'worker-src': "'self'",
     'manifest-src': "'self'",
     'object-src': "'none'",

@@ -17,18 +17,23 @@ describe('the content security policy of a deployment', () => {
     apiBaseUrl: 'https://api.nuvaro.example/api/',
     nuvaroApiBaseUrl: 'https://api.nuvaro.example/api/',
     fileUrl: 'https://files.nuvaro.example/media/',
-    videoHostApiBase: 'https://api.vimeo.com/',
+    videoDetailsRelayUrl: 'https://video-relay.nuvaro.example/vimeo/',
   };
 
   it('allows its own scripts and the YouTube player\'s alone, and its services where each is used', () => {
     const policy = directives(contentSecurityPolicy(deployment));
     expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.nuvaro.example', 'https://files.nuvaro.example', 'https://api.vimeo.com']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.nuvaro.example', 'https://files.nuvaro.example', 'https://video-relay.nuvaro.example']);
     expect(policy['img-src']).toContain('https://files.nuvaro.example');
     expect(policy['img-src']).toContain('https://i.ytimg.com');
     expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https://files.nuvaro.example']);
-    expect(policy['frame-src']).toContain('https://player.vimeo.com');
     expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('frames any https page, and the configured services that are on plain http besides', () => {
+    expect(directives(contentSecurityPolicy(deployment))['frame-src']).toEqual(['https:']);
+    const local = { ...deployment, fileUrl: 'http://127.0.0.1:8787/files/', videoPlayerHostBase: 'http://127.0.0.1:8787/vimeo-player/' };
+    expect(directives(contentSecurityPolicy(local))['frame-src']).toEqual(['https:', 'http://127.0.0.1:8787']);
   });
 
   it('takes a build-time address where the file names none, and the file\'s where both do', () => {

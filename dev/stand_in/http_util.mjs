@@ -62,6 +62,32 @@ export function sendBytes(res, status, contentType, bytes, headers = {}) {
   res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
+const FORWARD_TIMEOUT_MS = 30_000;
+
+/**
+ * A relay's request to the service behind it: that service's status and JSON answer, or 502
+ * when it cannot be reached (30 s at most) or answers no JSON.
+ * @param {string} url
+ * @param {RequestInit} init
+ * @param {string} service named in the error answers
+ * @returns {Promise<{ status: number, body: unknown }>}
+ */
+export async function forwardJson(url, init, service) {
+  let answer;
+  let text;
+  try {
+    answer = await fetch(url, { ...init, signal: globalThis.AbortSignal.timeout(FORWARD_TIMEOUT_MS) });
+    text = await answer.text();
+  } catch {
+    return { status: 502, body: { error: `${service} unreachable` } };
+  }
+  try {
+    return { status: answer.status, body: JSON.parse(text) };
+  } catch {
+    return { status: 502, body: { error: `${service} answered ${answer.status} without JSON` } };
+  }
+}
+
 export function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -4,10 +4,9 @@
 // records the message and answers like the push service would.
 import { randomBytes } from 'node:crypto';
 import { bearerToken, secretsMatch } from './credentials.mjs';
-import { HttpError } from './http_util.mjs';
+import { forwardJson, HttpError } from './http_util.mjs';
 
 export const RELAY_BODY_LIMIT = 64 * 1024;
-const FORWARD_TIMEOUT_MS = 30_000;
 
 const TOP_LEVEL_KEYS = ['notification', 'priority', 'to', 'data'];
 const NOTIFICATION_KEYS = ['body', 'title', 'image'];
@@ -91,22 +90,14 @@ export function createPushRelay(settings) {
 }
 
 /** @param {import('./settings.mjs').RelaySettings} settings */
-async function forward(settings, message) {
-  let answer;
-  try {
-    answer = await fetch(settings.sendEndpoint, {
+function forward(settings, message) {
+  return forwardJson(
+    settings.sendEndpoint,
+    {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `key=${settings.serverKey}` },
       body: JSON.stringify(message),
-      signal: globalThis.AbortSignal.timeout(FORWARD_TIMEOUT_MS),
-    });
-  } catch {
-    return { status: 502, body: { error: 'push service unreachable' } };
-  }
-  const text = await answer.text();
-  try {
-    return { status: answer.status, body: JSON.parse(text) };
-  } catch {
-    return { status: 502, body: { error: `push service answered ${answer.status} without JSON` } };
-  }
+    },
+    'push service',
+  );
 }

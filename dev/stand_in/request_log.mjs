@@ -19,7 +19,7 @@ function redact(value) {
  * @property {[string, string][]} query
  * @property {[string, string][] | null} form form fields, for form-encoded bodies
  * @property {unknown} [json] the JSON body, for the push relay
- * @property {string} [relay] what the relay did: "recorded" or "forwarded"
+ * @property {string} [relay] what a relay did: "recorded" (push) or "simulated" (video details), or "forwarded"
  * @property {Record<string, string>} headers
  * @property {number | null} status answer status, once answered
  */

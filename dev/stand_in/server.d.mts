@@ -22,11 +22,11 @@ export interface StandInConfig {
   nuvaroApiBaseUrl: string;
   fileUrl: string;
   viewCounterUrl: string;
-  videoHostApiBase: string;
+  videoDetailsRelayUrl: string;
   pushRelayUrl: string;
   youtubeApiUrl: string;
-  videoHostToken: string;
+  videoPlayerHostBase: string;
 }
 
 export function startStandIn(options?: StandInOptions): Promise<StandIn>;
-export function standInConfig(url: string, videoHostToken?: string): StandInConfig;
+export function standInConfig(url: string): StandInConfig;

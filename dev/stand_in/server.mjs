@@ -1,5 +1,6 @@
 // Local stand-in for the content service, the media-files host, the view counter, the
-// video host's API and the push relay, so the app runs and is tested without internet.
+// video host's API, the video details relay and the push relay, so the app runs and is
+// tested without internet.
 // Run directly (`node dev/stand_in/server.mjs`) or start from tests with startStandIn().
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
@@ -12,32 +13,33 @@ import { createFixtures } from './fixtures.mjs';
 import { HttpError, mediaType, readBody, sendBytes, sendJson } from './http_util.mjs';
 import { createPushRelay, RELAY_BODY_LIMIT } from './push_relay.mjs';
 import { createRequestLog } from './request_log.mjs';
-import { DEFAULT_PORT, DEV_VIDEO_HOST_TOKEN, readSettings } from './settings.mjs';
+import { DEFAULT_PORT, readSettings } from './settings.mjs';
 import { YOUTUBE_API_SCRIPT } from './youtube_double.mjs';
 import { createVideoHost } from './video_host.mjs';
+import { createVideoRelay } from './video_relay.mjs';
 
 const FORM_BODY_LIMIT = 1024 * 1024;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const VIEW_COUNTER_PATH = '/counter/UpdateViewedCount.php';
 const RELAY_PATH = '/relay/fcm/send';
+const VIDEO_RELAY_PATH = '/relay/vimeo/videos/';
 
 /** Route names that a fault switch may name, besides the content service's endpoints. */
 const OTHER_ROUTES = ['counter', 'vimeo', 'files', 'relay'];
 
 /**
- * The settings that the app is configured with, for a stand-in at `url` that accepts the video
- * host token `videoHostToken`.
+ * The settings that the app is configured with, for a stand-in at `url`. They name addresses
+ * only: the relays hold the secrets.
  */
-export function standInConfig(url, videoHostToken = DEV_VIDEO_HOST_TOKEN) {
+export function standInConfig(url) {
   return {
     apiBaseUrl: `${url}api/`,
     nuvaroApiBaseUrl: `${url}api/`,
     fileUrl: `${url}files/`,
     viewCounterUrl: `${url}counter/UpdateViewedCount.php`,
-    videoHostApiBase: `${url}vimeo/`,
+    videoDetailsRelayUrl: `${url}relay/vimeo/`,
     pushRelayUrl: `${url}relay/fcm/send`,
     youtubeApiUrl: `${url}youtube/iframe_api`,
-    videoHostToken,
     videoPlayerHostBase: `${url}vimeo-player/`,
   };
 }
@@ -100,12 +102,13 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
-  const config = standInConfig(url, settings.videoHostToken);
+  const config = standInConfig(url);
 
   const fixtures = createFixtures(config.fileUrl);
   const content = createContentService(fixtures);
   const files = createFileHost(fixtures.files);
   const videoHost = createVideoHost(fixtures, { baseUrl: url, token: settings.videoHostToken });
+  const videoRelay = createVideoRelay(settings.videoRelay, videoHost);
   const relay = createPushRelay(settings.relay);
   const faults = createFaultSwitches([...Object.keys(content), ...OTHER_ROUTES]);
   const log = createRequestLog();
@@ -115,6 +118,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
   const pendingPauses = new Set();
 
   if (settings.relay.problem) console.warn(`push relay disabled: ${settings.relay.problem}`);
+  if (settings.videoRelay.problem) console.warn(`video relay disabled: ${settings.videoRelay.problem}`);
+  const forwards = Boolean(settings.relay.sendEndpoint || settings.videoRelay.hostApiBase);
 
   /** Waits for a slow answer; false when the client left or the server is closing. */
   function pause(res, delayMs) {
@@ -206,6 +211,16 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
     });
   }
 
+  async function handleVideoRelay(req, res, id, entry) {
+    requireMethod(req, 'GET');
+    // The app sees the host through the relay, so the host's fault switch acts here.
+    await answerJson(res, 'vimeo', async () => {
+      const { status, body, outcome } = await videoRelay.details(id);
+      if (outcome) entry.relay = outcome;
+      return { status, body, integerKey: 'duration' };
+    });
+  }
+
   async function handleControl(req, res, action) {
     switch (action) {
       case 'faults':
@@ -246,8 +261,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
     const requestUrl = new URL(req.url ?? '/', url);
     const path = requestUrl.pathname;
     if (path.startsWith('/__control/')) {
-      // Where real pushes go out, nobody may flip switches on the relay or read its log.
-      if (settings.relay.sendEndpoint) throw new HttpError(403, 'control routes are off while the relay forwards');
+      // Where a relay reaches a real service, nobody may flip switches on it or read its log.
+      if (forwards) throw new HttpError(403, 'control routes are off while a relay forwards');
       controlAccess.check(req);
       return handleControl(req, res, path.slice('/__control/'.length));
     }
@@ -262,6 +277,7 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
     if (path.startsWith('/api/')) return handleContent(req, res, path.slice('/api/'.length), entry);
     if (path === VIEW_COUNTER_PATH) return handleViewCounter(req, res, requestUrl);
     if (path === RELAY_PATH) return handleRelay(req, res, entry);
+    if (path.startsWith(VIDEO_RELAY_PATH)) return handleVideoRelay(req, res, decodePath(path.slice(VIDEO_RELAY_PATH.length)), entry);
     if (path.startsWith('/files/')) {
       requireMethod(req, 'GET', 'HEAD');
       if (await answeredByFault(res, 'files')) return;

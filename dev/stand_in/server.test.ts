@@ -237,6 +237,79 @@ describe('push relay', () => {
   });
 });
 
+describe('video details relay', () => {
+  const relayed = (base: string, id: string) => fetch(`${base}relay/vimeo/videos/${id}`, { headers: { accept: 'application/vnd.vimeo.*+json;version=3.4' } });
+
+  it('asks its own video host with the token it holds, which its config.json never names', async () => {
+    const config = await (await fetch(`${standIn.url}config.json`)).text();
+    expect(JSON.parse(config)).toMatchObject({ videoDetailsRelayUrl: `${standIn.url}relay/vimeo/` });
+    expect(config).not.toMatch(/token/i);
+    expect(config).not.toContain(DEV_VIDEO_HOST_TOKEN);
+
+    const answer = await relayed(standIn.url, '804211337');
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ name: 'The Meaning of Prayer', player_embed_url: `${standIn.url}vimeo/player/804211337` });
+    const [entry] = await loggedRequests();
+    expect(entry).toMatchObject({ path: '/relay/vimeo/videos/804211337', relay: 'simulated', status: 200 });
+    expect(entry.headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['a text', 'abc'],
+    ['another path', '..%2F..%2Fapi%2Fadkar'],
+    ['a number and a path', '7391%2Fcomments'],
+  ])('refuses an id that is %s', async (_, id) => {
+    const answer = await relayed(standIn.url, id);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: 'a video id is a whole number' });
+  });
+
+  it('hands the host\'s fault switch on to the app', async () => {
+    await control('faults', { path: 'vimeo', fault: 'badInteger' });
+    expect(await (await relayed(standIn.url, '7391')).json()).toMatchObject({ duration: '12a' });
+  });
+
+  it('forwards to the video host with the token of its environment and hands back the answer', async () => {
+    const received: IncomingMessage[] = [];
+    const host = createServer((req, res) => {
+      received.push(req);
+      if (req.url === '/v3/videos/7391') res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"gone"}');
+      else res.writeHead(200, { 'content-type': 'text/html' }).end('<p>not JSON</p>');
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    const token = 'a-deployed-video-host-token';
+    const relaying = await startStandIn({
+      env: { VIDEO_HOST_API_BASE: `http://127.0.0.1:${(host.address() as AddressInfo).port}/v3/`, VIDEO_HOST_TOKEN: token },
+    });
+    try {
+      const answer = await relayed(relaying.url, '7391');
+      expect([answer.status, await answer.json()]).toEqual([404, { error: 'gone' }]);
+      expect(received[0].headers).toMatchObject({ authorization: `Bearer ${token}`, accept: 'application/vnd.vimeo.*+json;version=3.4' });
+      expect((await relayed(relaying.url, '804211337')).status).toBe(502);
+      expect((await fetch(`${relaying.url}__control/log`)).status).toBe(403);
+      expect(await (await fetch(`${relaying.url}config.json`)).text()).not.toContain(token);
+      // Deployed, its own stand-in host takes the token of the environment, never the public dev one.
+      const ownHost = await fetch(`${relaying.url}vimeo/videos/7391`, { headers: { authorization: `Bearer ${DEV_VIDEO_HOST_TOKEN}` } });
+      expect(ownHost.status).toBe(401);
+    } finally {
+      await relaying.close();
+      host.close();
+    }
+  });
+
+  it.each([
+    ['without a token of its own', { VIDEO_HOST_API_BASE: 'https://api.video-host.example/' }],
+    ['to an address that is no base address', { VIDEO_HOST_API_BASE: 'https://api.video-host.example', VIDEO_HOST_TOKEN: 'a-deployed-video-host-token' }],
+  ])('stays shut when it would forward %s', async (_, env) => {
+    const misconfigured = await startStandIn({ env });
+    try {
+      expect((await relayed(misconfigured.url, '7391')).status).toBe(503);
+    } finally {
+      await misconfigured.close();
+    }
+  });
+});
+
 describe('control routes', () => {
   const APP_ORIGIN = 'http://127.0.0.1:4173';
 

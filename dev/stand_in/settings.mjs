@@ -1,7 +1,7 @@
 // Settings of the stand-in, read from its environment. The dev defaults below are
 // placeholders for a local machine only: they open nothing outside it.
 
-/** Bearer token the video-details route accepts when VIDEO_HOST_TOKEN is unset and the relay forwards nowhere. */
+/** The video host's access token when VIDEO_HOST_TOKEN is unset and neither relay forwards anywhere. */
 export const DEV_VIDEO_HOST_TOKEN = '0123456789abcdef0123456789abcdef';
 
 /**
@@ -25,9 +25,17 @@ export const DEFAULT_PORT = 8787;
  */
 
 /**
+ * @typedef {object} VideoRelaySettings
+ * @property {string} token the video host's access token that the relay adds ("" when it is disabled)
+ * @property {string} hostApiBase the video host's API to forward to, ending in "/" ("" asks the stand-in's own)
+ * @property {string} problem why the relay is disabled ("" when it works)
+ */
+
+/**
  * @typedef {object} StandInSettings
- * @property {string} videoHostToken
+ * @property {string} videoHostToken the token that the stand-in's own video host accepts
  * @property {RelaySettings} relay
+ * @property {VideoRelaySettings} videoRelay
  */
 
 /**
@@ -36,10 +44,27 @@ export const DEFAULT_PORT = 8787;
  */
 export function readSettings(env) {
   const relay = readRelaySettings(env);
-  // A stand-in that forwards real pushes is deployed: the development token, published in
-  // the source, opens nothing there.
-  const devToken = relay.sendEndpoint ? '' : DEV_VIDEO_HOST_TOKEN;
-  return { videoHostToken: env.VIDEO_HOST_TOKEN || devToken, relay };
+  const hostApiBase = env.VIDEO_HOST_API_BASE || '';
+  // A stand-in that forwards to a real service is deployed: the development token, published
+  // in the source, opens nothing there.
+  const devToken = relay.sendEndpoint || hostApiBase ? '' : DEV_VIDEO_HOST_TOKEN;
+  const videoHostToken = env.VIDEO_HOST_TOKEN || devToken;
+  return { videoHostToken, relay, videoRelay: readVideoRelaySettings(hostApiBase, videoHostToken) };
+}
+
+/**
+ * @param {string} hostApiBase
+ * @param {string} token
+ * @returns {VideoRelaySettings}
+ */
+function readVideoRelaySettings(hostApiBase, token) {
+  let problem = '';
+  if (hostApiBase && !/^https?:\/\/[^/]+\/(.*\/)?$/.test(hostApiBase)) {
+    problem = 'VIDEO_HOST_API_BASE must be an http or https address ending in "/"';
+  } else if (!token) {
+    problem = 'VIDEO_HOST_TOKEN must be set when a relay forwards';
+  }
+  return problem ? { token: '', hostApiBase, problem } : { token, hostApiBase, problem };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const TOKEN = '0123456789abcdef0123456789abcdef';
+const SECRET = '0123456789abcdef0123456789abcdef';
 const FIREBASE = { apiKey: 'AIza-test', projectId: 'nuvaro-test', appId: '1:2:web:3', messagingSenderId: '2' };
 
 /** A fresh settings module (its state is read once per app life) with its reports collected. */
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('settings', () => {
-  it('point at the local stand-in by default, with no token and no Firebase', async () => {
+  it('point at the local stand-in by default, with no secret and no Firebase', async () => {
     const { settings, DEFAULT_SETTINGS } = await freshSettings();
     expect(settings()).toEqual(DEFAULT_SETTINGS);
     expect(settings()).toMatchObject({
@@ -30,26 +30,25 @@ describe('settings', () => {
       nuvaroApiBaseUrl: 'http://127.0.0.1:8787/api/',
       fileUrl: 'http://127.0.0.1:8787/files/',
       viewCounterUrl: 'http://127.0.0.1:8787/counter/UpdateViewedCount.php',
-      videoHostApiBase: 'http://127.0.0.1:8787/vimeo/',
-      videoHostToken: '',
+      videoDetailsRelayUrl: 'http://127.0.0.1:8787/relay/vimeo/',
       pushRelayUrl: 'http://127.0.0.1:8787/relay/fcm/send',
       pushVapidKey: '',
     });
     expect(settings().firebaseConfig).toBeUndefined();
     expect(settings().crashReportUrl).toBeUndefined();
-    expect(Object.keys(settings()).some((key) => /server.?key/i.test(key))).toBe(false);
+    expect(Object.keys(settings()).some((key) => /token|server.?key/i.test(key))).toBe(false);
   });
 
   it('take build-time variables over the defaults', async () => {
     vi.stubEnv('VITE_FILE_URL', 'https://files.nuvaro.example/');
     vi.stubEnv('VITE_FIREBASE_CONFIG', JSON.stringify(FIREBASE));
-    vi.stubEnv('VITE_VIDEO_HOST_TOKEN', '');
+    vi.stubEnv('VITE_VIDEO_HOST_TOKEN', SECRET);
     vi.stubEnv('VITE_PUSH_VAPID_KEY', 'BPushKey');
     const { settings, reports } = await freshSettings();
     expect(settings().fileUrl).toBe('https://files.nuvaro.example/');
     expect(settings().pushVapidKey).toBe('BPushKey');
     expect(settings().firebaseConfig).toEqual(FIREBASE);
-    expect(settings().videoHostToken).toBe('');
+    expect(settings()).not.toHaveProperty('videoHostToken');
     expect(settings().apiBaseUrl).toBe('http://127.0.0.1:8787/api/');
     expect(reports).toEqual([]);
   });
@@ -79,11 +78,11 @@ describe('settings', () => {
     const { settings, loadSettings, reports } = await freshSettings();
     const fetchFn = serving(
       200,
-      JSON.stringify({ fileUrl: 'https://cdn.nuvaro.example/', videoHostToken: TOKEN, firebaseConfig: FIREBASE }),
+      JSON.stringify({ fileUrl: 'https://cdn.nuvaro.example/', videoDetailsRelayUrl: 'https://relay.nuvaro.example/vimeo/', firebaseConfig: FIREBASE }),
     );
     const loaded = await loadSettings(fetchFn);
     expect(loaded).toBe(settings());
-    expect(settings()).toMatchObject({ fileUrl: 'https://cdn.nuvaro.example/', videoHostToken: TOKEN });
+    expect(settings()).toMatchObject({ fileUrl: 'https://cdn.nuvaro.example/', videoDetailsRelayUrl: 'https://relay.nuvaro.example/vimeo/' });
     expect(settings().firebaseConfig).toEqual(FIREBASE);
     expect(Object.isFrozen(settings())).toBe(true);
     expect(Object.isFrozen(settings().firebaseConfig)).toBe(true);
@@ -111,21 +110,21 @@ describe('settings', () => {
   });
 
   it.each([
-    ['no JSON', `{"videoHostToken": "${TOKEN}",`, 'config.json'],
+    ['no JSON', `{"organisationName": "${SECRET}",`, 'config.json'],
     ['a list', '[1]', 'must hold a JSON object'],
-    ['a bad URL', JSON.stringify({ videoHostToken: TOKEN, apiBaseUrl: 'ftp://x/' }), 'apiBaseUrl must be an http'],
+    ['a bad URL', JSON.stringify({ organisationName: SECRET, apiBaseUrl: 'ftp://x/' }), 'apiBaseUrl must be an http'],
     ['a base URL without "/"', JSON.stringify({ fileUrl: 'https://x.example/files' }), 'fileUrl must end in "/"'],
-    ['a non-text token', JSON.stringify({ videoHostToken: 5 }), 'videoHostToken must be a text'],
+    ['a non-text value', JSON.stringify({ donationUpiId: 5 }), 'donationUpiId must be a text'],
     ['a null required value', JSON.stringify({ pushRelayUrl: null }), 'pushRelayUrl must be an absolute URL'],
     ['an incomplete Firebase config', JSON.stringify({ firebaseConfig: { apiKey: 'k' } }), 'lacks projectId, appId'],
     ['a server error', 'oops', 'HTTP 500'],
-  ])('report and ignore config.json holding %s, never quoting the token', async (_, body, problem) => {
+  ])('report and ignore config.json holding %s, never quoting a value', async (_, body, problem) => {
     const { settings, loadSettings, DEFAULT_SETTINGS, reports } = await freshSettings();
     await loadSettings(serving(problem === 'HTTP 500' ? 500 : 200, body));
     expect(settings()).toEqual(DEFAULT_SETTINGS);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toContain(problem);
-    expect(reports[0]).not.toContain(TOKEN);
+    expect(reports[0]).not.toContain(SECRET);
   });
 
   it('report a failed fetch and keep the defaults', async () => {
@@ -135,14 +134,14 @@ describe('settings', () => {
     expect(reports).toEqual(['settings: config.json ignored: TypeError: Failed to fetch']);
   });
 
-  it('report keys that are no settings, such as a push server key, and apply the rest', async () => {
+  it.each(['pushServerKey', 'videoHostToken'])('report keys that are no settings, such as %s, unquoted, and apply the rest', async (key) => {
     const { settings, loadSettings, reports } = await freshSettings();
-    await loadSettings(serving(200, JSON.stringify({ pushServerKey: 'AAAA:secret', fileUrl: 'https://cdn.example/' })));
+    await loadSettings(serving(200, JSON.stringify({ [key]: SECRET, fileUrl: 'https://cdn.example/' })));
     expect(settings().fileUrl).toBe('https://cdn.example/');
-    expect(settings()).not.toHaveProperty('pushServerKey');
+    expect(settings()).not.toHaveProperty(key);
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toContain('pushServerKey');
-    expect(reports[0]).not.toContain('secret');
+    expect(reports[0]).toContain(key);
+    expect(reports[0]).not.toContain(SECRET);
   });
 });
 

@@ -5,9 +5,8 @@
  * Read in three layers: the built-in defaults (the local stand-in service), then the
  * build-time environment (`VITE_` variables, e.g. `VITE_FILE_URL` for `fileUrl`), then
  * the runtime file "config.json" served beside the app, with the same keys as
- * {@link Settings}. No secret has a default: the video host token is empty unless the
- * deployment sets it, and the push server key never reaches the app at all, since
- * admin pushes go through the push relay.
+ * {@link Settings}. They hold no secret: the video host's token and the push server key
+ * never reach the app, since video details and admin pushes go through relays that hold them.
  *
  * Read values through {@link settings} where they are used rather than copying them at
  * import time: the runtime file replaces the build-time values once at start-up.
@@ -35,10 +34,11 @@ export interface Settings {
   readonly fileUrl: string;
   /** The view counter page, ending in "UpdateViewedCount.php". */
   readonly viewCounterUrl: string;
-  /** The video host API's base URL, ending in "/" ("videos/" and an id follow). */
-  readonly videoHostApiBase: string;
-  /** Bearer token of the video host API; empty when the deployment has none. */
-  readonly videoHostToken: string;
+  /**
+   * The video details relay, ending in "/" ("videos/" and an id follow): it asks the video host
+   * with the host's access token, which it alone holds.
+   */
+  readonly videoDetailsRelayUrl: string;
   /** The push relay that sends admin push messages with the server key it alone holds. */
   readonly pushRelayUrl: string;
   /** The script of YouTube's embedded player API. */
@@ -72,8 +72,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   nuvaroApiBaseUrl: `${LOCAL_STAND_IN}api/`,
   fileUrl: `${LOCAL_STAND_IN}files/`,
   viewCounterUrl: `${LOCAL_STAND_IN}counter/UpdateViewedCount.php`,
-  videoHostApiBase: `${LOCAL_STAND_IN}vimeo/`,
-  videoHostToken: '',
+  videoDetailsRelayUrl: `${LOCAL_STAND_IN}relay/vimeo/`,
   pushRelayUrl: `${LOCAL_STAND_IN}relay/fcm/send`,
   youtubeApiUrl: 'https://www.youtube.com/iframe_api',
   pushVapidKey: '',
@@ -96,8 +95,7 @@ const SETTING_KINDS: { readonly [K in keyof Settings]-?: SettingKind } = {
   nuvaroApiBaseUrl: 'baseUrl',
   fileUrl: 'baseUrl',
   viewCounterUrl: 'url',
-  videoHostApiBase: 'baseUrl',
-  videoHostToken: 'text',
+  videoDetailsRelayUrl: 'baseUrl',
   pushRelayUrl: 'url',
   youtubeApiUrl: 'url',
   videoPlayerHostBase: 'baseUrl',
@@ -134,7 +132,7 @@ function envVariableName(setting: keyof Settings): string {
 
 type Overrides = Partial<Record<keyof Settings, unknown>>;
 
-/** One layer of values read; its problems name keys only, never values (the token). */
+/** One layer of values read; its problems name keys only, never values. */
 interface Layer {
   readonly values: Partial<Record<keyof Settings, unknown>>;
   readonly problems: readonly string[];
@@ -218,7 +216,7 @@ function environmentOverrides(env: Record<string, unknown>): Overrides {
 }
 
 // A text that is no JSON is kept as text, to be refused as a bad value. The parser's own
-// error would quote the text, and with it possibly the token.
+// error would quote the text, which a report is not to carry.
 function parseJsonOrText(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;

@@ -10,7 +10,7 @@ import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import { useBlocBuilder, useBlocListener } from '../../bloc/core/bloc_hooks';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
-import { hasFeedContent, type HomeState } from '../../bloc/home/home_state';
+import { hasFeedContent, type HomeFetchFailure, type HomeState } from '../../bloc/home/home_state';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import type { HomeController } from '../../controller/home_controller';
 import type { BannerModel } from '../../models/banner_model';
@@ -33,7 +33,11 @@ import { useWindowHeight } from '../../widgets/use_window_size';
 const quillomeraCheckDelayMillis = 1000;
 /** The feed's three fixed rows, drawn as placeholders or an error until it has content. */
 const fixedRows = 3;
-const noConnectionMillis = 3000;
+const refreshFailureMillis = 3000;
+const refreshFailureMessages: Record<Exclude<HomeFetchFailure, 'none'>, string> = {
+  noConnection: 'No connection: the feed shown is the one saved on this device',
+  serverFailure: 'The feed could not be refreshed: showing the saved one',
+};
 
 /** What the feed shows besides its content: a first load on its way, or one that failed. */
 type FeedStatus = 'content' | 'waiting' | 'failed';
@@ -67,11 +71,13 @@ export function NuvaroHome() {
     if (appState instanceof ShowQuillomera) showImageSliderDialogue(context, 0, appState.quillomera);
   });
 
-  // A refresh without a connection says so over the feed it keeps; an empty feed says it in place.
+  // A refresh that fails says so over the feed it keeps; an empty feed says it in place.
   useBlocListener(
     homeBloc,
-    () => showSnackBar('No connection: the feed shown is the one saved on this device', { duration: noConnectionMillis }),
-    (previous, current) => previous.fetchFailure !== 'noConnection' && current.fetchFailure === 'noConnection' && hasFeedContent(current),
+    ({ fetchFailure }) => {
+      if (fetchFailure !== 'none') showSnackBar(refreshFailureMessages[fetchFailure], { duration: refreshFailureMillis });
+    },
+    (previous, current) => previous.fetchFailure !== current.fetchFailure && hasFeedContent(current),
   );
 
   const rowCount = status === 'content' ? state.itemCount : Math.max(state.itemCount, fixedRows);

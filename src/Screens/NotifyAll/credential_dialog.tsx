@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { AppDialog, showAppDialog } from '../../custom_widgets/dialog_route';
 import type { Navigator } from '../../core/router/navigator';
 
-/** Asks for the push relay's admin credential, hidden as it is typed; null when cancelled. */
+/** Asks for the push relay's admin credential, hidden as it is typed and kept by the page alone; null when cancelled. */
 export async function askRelayCredential(navigator: Navigator, refused: boolean): Promise<string | null> {
   const credential = await showAppDialog<string>(navigator, (close) => <CredentialDialog refused={refused} close={close} />);
   return credential ?? null;
@@ -24,7 +24,9 @@ function CredentialDialog({ refused, close }: { readonly refused: boolean; reado
       <DialogTitle>Admin credential</DialogTitle>
       <DialogContent>
         <Typography sx={{ mb: 1 }}>
-          {refused ? 'The push relay refused the credential. Enter it again.' : 'The push relay needs the admin credential once.'}
+          {refused
+            ? 'The push relay refused the credential. Enter it again.'
+            : 'The push relay needs the admin credential. This page keeps it until it is closed or reloaded.'}
         </Typography>
         <TextField
           autoFocus

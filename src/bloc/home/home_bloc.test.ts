@@ -135,8 +135,41 @@ describe('HomeBloc getHomeData', () => {
 
     bloc.add(HomeEvent.getHomeData());
     await settle();
-    expect(states.map((state) => state.fetchFailure)).toEqual(['none', 'none', 'serverFailure', 'none', 'none']);
+    expect(states.map((state) => state.fetchFailure)).toEqual(['none', 'none', 'serverFailure', 'none']);
     expect(bloc.state.isFetching).toBe(true);
+  });
+
+  it.each([
+    [true, 'serverFailure'],
+    [false, 'noConnection'],
+  ] as const)('keeps every row of the network feed through a refresh that fails (connected %s) and tells it as %s', async (connected, failure) => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    const network = new FakeNetworkInfo();
+    const { bloc, states } = started(repository, network);
+    await settle();
+    const answer = networkFeed(4);
+    repository.network[0].resolve(right(answer));
+    await settle();
+    const shown = bloc.state;
+    expect(shown.itemCount).toBe(7);
+
+    network.connected = connected;
+    bloc.add(HomeEvent.getHomeData());
+    await settle();
+    repository.network[1].resolve(left(Failures.serverFailure()));
+    await settle();
+
+    const refresh = states.slice(states.indexOf(shown) + 1);
+    expect(refresh.map((state) => [state.isFetching, state.fetchFailure])).toEqual([
+      [true, 'none'],
+      [false, failure],
+    ]);
+    for (const state of refresh) {
+      expect(state.itemCount).toBe(7);
+      expect(state.mixedModels).toBe(shown.mixedModels);
+      expect(state.audioList).toBe(shown.audioList);
+      expect(state.bannerList).toBe(shown.bannerList);
+    }
   });
 
   it('shows no banners from a network feed without a banner list, and three rows without groups', async () => {
@@ -236,7 +269,7 @@ describe('HomeBloc made with the feed read at start-up', () => {
     expect(bloc.state.isFetching).toBe(false);
   });
 
-  it("joins the first screen's request to its own, and reads the cache again at the next refresh", async () => {
+  it("joins the first screen's request to its own, and keeps that feed through the next refresh", async () => {
     const { repository, bloc } = primed();
     bloc.add(HomeEvent.getHomeData());
     await settle();
@@ -249,7 +282,9 @@ describe('HomeBloc made with the feed read at start-up', () => {
     setCrashReporter({ recordError: (error) => reported.push(error) });
     bloc.add(HomeEvent.getHomeData());
     await settle();
-    expect(reported).toEqual([new Error('the cached feed is read again')]);
+    expect(repository.network).toHaveLength(2);
+    expect(reported).toEqual([]);
+    expect(bloc.state.audioList).toEqual([cachedAudio]);
   });
 });
 

@@ -4,19 +4,19 @@ import type { HomeRepository } from '../../data/repository/home_repository';
 import { Bloc, type Emitter } from '../core/bloc';
 import type { HomePageResponse } from '../../data/response/home_page_response';
 import { GetHomeData, HomeEvent } from './home_event';
-import { HomeState, withHomeResponse } from './home_state';
+import { hasFeedContent, HomeState, withHomeResponse } from './home_state';
 
 /**
  * Feeds the home feed: the cached feed at once, then the network one over it. A request for
  * the feed while one is still running joins it, so repeated taps on refresh send one request.
+ * Once a feed shows, a refresh keeps it until a network answer replaces it: the cached feed
+ * has no mixed groups (they come with each answer), so reading it again would drop their rows.
  *
  * Made with the cached feed that start-up has read already, the bloc shows it from its first
  * state, so the first frame is drawn with it, and goes for the network feed at once.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   #running = false;
-  /** The cached feed is on screen from the first state, so the first request skips reading it. */
-  #cachedFeedShown: boolean;
 
   constructor(
     private readonly homeRepository: HomeRepository,
@@ -27,7 +27,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     super(startFeed ? withHomeResponse(HomeState.initial(), startFeed).copyWith({ isFetching: true }) : HomeState.initial(), {
       stateAfterError: (state) => state.copyWith({ isLoading: false, isFetching: false, fetchFailure: 'serverFailure' }),
     });
-    this.#cachedFeedShown = startFeed !== undefined;
     this.on(GetHomeData, (_, emit) => this.joinOrGetHomeData(emit));
     if (startFeed) this.add(HomeEvent.getHomeData());
   }
@@ -43,8 +42,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async getHomeData(emit: Emitter<HomeState>): Promise<void> {
-    if (this.#cachedFeedShown) {
-      this.#cachedFeedShown = false;
+    if (hasFeedContent(this.state)) {
+      // Made with the start-up feed, the bloc is fetching from its first state.
+      if (!this.state.isFetching) emit((state) => state.copyWith({ isFetching: true, fetchFailure: 'none' }));
     } else {
       emit((state) => state.copyWith({ isLoading: true, isFetching: true, fetchFailure: 'none' }));
       const cached = await this.homeRepository.getCacheHomeData();
@@ -56,7 +56,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit((state) => withHomeResponse(state, response).copyWith({ isFetching: false }));
       return;
     }
-    // A failure (offline, server error) leaves the cached feed on screen and says why.
+    // A failure (offline, server error) leaves the feed shown as it is and says why.
     const fetchFailure = (await this.networkInfo.isConnected()) ? 'serverFailure' : 'noConnection';
     emit((state) => state.copyWith({ isFetching: false, fetchFailure }));
   }

@@ -21,6 +21,7 @@ import { NuvaroApi } from '../../data/network/nuvaro_api';
 import { HomeRepositoryImpl } from '../../data/repository/home_repository';
 import { NotificationRepositoryImpl } from '../../data/repository/notification_repository';
 import type { Store } from '../../platform/entity_store/store';
+import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { NetworkInfoImpl } from '../network/network_info';
 import type { Registry } from './registry';
@@ -59,6 +60,11 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   registry.registerLazySingleton(t.mappingLocalDataSourceToken, () => new MappingLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.scholarLocalDataSourceToken, () => new ScholarLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.sharedPreferenceServiceToken, (r) => new SharedPreferenceServiceImpl(r.get(t.preferenceStoreToken)));
+  // The admin's relay credential lives in memory now; one kept on the device goes.
+  registry
+    .get(t.sharedPreferenceServiceToken)
+    .forgetStoredAdminRelayCredential()
+    .catch((error: unknown) => reportError(error, 'stored admin credential'));
   registry.registerLazySingleton(
     t.audioLocalDataSourceToken,
     (r) => new AudioLocalDataSourceImpl(store, r.get(t.categoryLocalDataSourceToken), r.get(t.mappingLocalDataSourceToken)),

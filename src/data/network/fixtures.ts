@@ -1,5 +1,5 @@
 // The local stand-in service for the data layer's wire tests: started on a free port, with
-// the app's settings pointed at it. Tests that use it run in the node environment, whose
+// the app's settings pointed at it and the relays holding the test secrets. Tests that use it run in the node environment, whose
 // fetch talks to the stand-in directly.
 
 import type { StandIn } from '../../../dev/stand_in/server.mjs';
@@ -17,6 +17,8 @@ export interface LoggedRequest {
   query: [string, string][];
   form: [string, string][] | null;
   json?: unknown;
+  /** What a relay did with the request. */
+  relay?: string;
   headers: Record<string, string>;
   status: number | null;
 }
@@ -42,8 +44,7 @@ export async function startWireStandIn(): Promise<WireStandIn> {
     port: 0,
     env: { VIDEO_HOST_TOKEN: TEST_VIDEO_HOST_TOKEN, PUSH_RELAY_ADMIN_TOKEN: TEST_ADMIN_CREDENTIAL },
   });
-  const config = { ...standInConfig(standIn.url), videoHostToken: TEST_VIDEO_HOST_TOKEN };
-  await loadSettings(async () => Response.json(config));
+  await loadSettings(async () => Response.json(standInConfig(standIn.url)));
 
   const control = (action: string, body?: unknown) => controlStandIn(standIn.url, action, body);
 

@@ -124,19 +124,20 @@ describe('view counter', () => {
 });
 
 describe('video details', () => {
-  const detailsUrl = (id: string) => `${settings().videoHostApiBase}videos/${id}`;
+  const detailsUrl = (id: string) => `${settings().videoDetailsRelayUrl}videos/${id}`;
 
-  it('asks with the configured bearer token and answers the details object', async () => {
+  it('asks the relay, which alone holds the host’s token, and answers the details object', async () => {
     const details = await NuvaroApi.getVimeoVideoDetails(detailsUrl('804211337'));
     expect(details['player_embed_url']).toBe(`${wire.standIn.url}vimeo/player/804211337`);
     const request = await lastRequest();
+    expect(request).toMatchObject({ path: '/relay/vimeo/videos/804211337', relay: 'simulated', status: 200 });
     expect(request.headers['accept']).toBe('application/vnd.vimeo.*+json;version=3.4');
-    expect(request.headers['authorization']).toBe('Bearer [redacted]');
+    expect(request.headers).not.toHaveProperty('authorization');
     expect(JSON.stringify(request)).not.toContain(TEST_VIDEO_HOST_TOKEN);
   });
 
   it('answers the host’s error object whatever its status', async () => {
-    const details = await NuvaroApi.getVimeoVideoDetails(detailsUrl('unknown'));
+    const details = await NuvaroApi.getVimeoVideoDetails(detailsUrl('999999'));
     expect(details['error']).toBe('The requested video could not be found.');
   });
 

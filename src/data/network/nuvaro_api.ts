@@ -73,16 +73,13 @@ export class NuvaroApi {
   }
 
   /**
-   * The video host's details of one video, whatever the status (an error answer is an
-   * object too). The access token is a deployment setting and goes in the header only.
+   * The video host's details of one video, through the video details relay, whatever the
+   * status (an error answer is an object too). The relay adds the host's access token, which
+   * never reaches the browser.
    * @throws when the exchange fails or the body is no JSON object
    */
   static async getVimeoVideoDetails(url: string): Promise<JsonMap> {
-    const answer = await NuvaroApi.client.get(url, {
-      'content-type': 'application/json',
-      accept: VIDEO_HOST_ACCEPT,
-      authorization: `Bearer ${settings().videoHostToken}`,
-    });
+    const answer = await NuvaroApi.client.get(url, { 'content-type': 'application/json', accept: VIDEO_HOST_ACCEPT });
     return readJsonObject(answer, 'The video details answer');
   }
 

@@ -28,7 +28,10 @@ import { NotifyAllRepositoryImpl } from './notify_all_repository';
 
 let wire: WireStandIn;
 let store: Store;
+let preferenceStore: MemoryPreferenceStore;
 let preferences: SharedPreferenceServiceImpl;
+/** The page's one data source, which holds the admin credential for the page's life. */
+let remote: NotifyAllRemoteDataSourceImpl;
 let files: string;
 
 beforeAll(async () => {
@@ -38,15 +41,17 @@ beforeAll(async () => {
 afterAll(() => wire.close());
 beforeEach(async () => {
   store = await openTestStore();
-  preferences = new SharedPreferenceServiceImpl(new MemoryPreferenceStore());
+  preferenceStore = new MemoryPreferenceStore();
+  preferences = new SharedPreferenceServiceImpl(preferenceStore);
+  remote = new NotifyAllRemoteDataSourceImpl(preferences);
 });
 afterEach(() => wire.reset());
 
-function repository(client?: HttpClient) {
+function repository(source = remote) {
   const categories = new CategoryLocalDataSourceImpl(store);
   const mappings = new MappingLocalDataSourceImpl(store);
   return new NotifyAllRepositoryImpl(
-    new NotifyAllRemoteDataSourceImpl(preferences, client),
+    source,
     new AudioLocalDataSourceImpl(store, categories, mappings),
     new DocumentLocalDataSourceImpl(store, categories, mappings),
     new VideoLocalDataSourceImpl(store),
@@ -125,9 +130,9 @@ describe('sending through the push relay', () => {
   const message = () =>
     new NotifyInput('Body with "quotes" and \\ slash', 'Title "quoted"', `${files}x.png`, NotificationTarget.me, '', '?t=1&i=57&sc=12&f=0&ap=0', '');
 
-  async function admin(credential = TEST_ADMIN_CREDENTIAL, token = 'device-token') {
+  async function admin(credential = TEST_ADMIN_CREDENTIAL, token = 'device-token', source = remote) {
     await preferences.saveFcmToken(token);
-    await preferences.saveAdminRelayCredential(credential);
+    await source.saveAdminCredential(credential);
   }
 
   it('posts the legacy body to this device with the admin credential, and reports it sent', async () => {
@@ -155,7 +160,17 @@ describe('sending through the push relay', () => {
     expect(answer.status).toBe(401);
   });
 
-  it('sends nothing without a stored credential', async () => {
+  it('keeps the credential for the page alone: nothing of it is stored, and a new page asks again', async () => {
+    await admin(` ${TEST_ADMIN_CREDENTIAL} `);
+    expect(await repository().sendNotification(message())).toEqual({ outcome: 'sent' });
+    expect(preferenceStore.containsKey('adminRelayToken')).toBe(false);
+
+    const nextPage = repository(new NotifyAllRemoteDataSourceImpl(preferences));
+    expect(await nextPage.hasAdminCredential()).toBe(false);
+    expect(await nextPage.sendNotification(message())).toEqual({ outcome: 'noCredential' });
+  });
+
+  it('sends nothing without a credential', async () => {
     await preferences.saveFcmToken('device-token');
     const notifyAll = repository();
     expect(await notifyAll.hasAdminCredential()).toBe(false);
@@ -182,11 +197,12 @@ describe('sending through the push relay', () => {
   it.each([
     ['a relay that fails', async () => wire.setFault('relay', 'status500'), undefined],
     ['a relay that cannot be reached', async () => undefined, new HttpClient(async () => Promise.reject(new TypeError('fetch failed')))],
-  ])('reports %s', async (_, breakRelay, client) => {
-    await admin();
+  ])('reports %s and keeps the credential', async (_, breakRelay, client) => {
+    const source = new NotifyAllRemoteDataSourceImpl(preferences, client);
+    await admin(TEST_ADMIN_CREDENTIAL, 'device-token', source);
     await breakRelay();
-    const result = await repository(client).sendNotification(message());
+    const result = await repository(source).sendNotification(message());
     expect(result.outcome).toBe('failed');
-    expect(await preferences.getAdminRelayCredential()).toBe(TEST_ADMIN_CREDENTIAL);
+    expect(await source.hasAdminCredential()).toBe(true);
   });
 });

@@ -8,9 +8,9 @@ import type { SharedPreferenceService } from '../shared_preference/shared_prefer
 /** How a notify-all send ended; only "sent" means the push service took the message. */
 export type NotifySendResult =
   | { readonly outcome: 'sent' }
-  /** No admin credential is stored; nothing was sent. */
+  /** The admin has given no credential on this page; nothing was sent. */
   | { readonly outcome: 'noCredential' }
-  /** The relay refused the stored credential, which is forgotten so that the form asks again. */
+  /** The relay refused the credential, which is forgotten so that the form asks again. */
   | { readonly outcome: 'credentialRefused' }
   | { readonly outcome: 'failed'; readonly error: unknown };
 
@@ -19,7 +19,8 @@ const RELAY_REFUSED_CREDENTIAL = 401;
 /**
  * Sends notify-all messages through the push relay. The push service's server key never
  * reaches the app: the relay holds it, and lets through only callers that present the
- * admin credential, which the admin types in once and the preferences keep.
+ * admin credential. The admin types it in once per page: it is kept in memory, never stored,
+ * so that it stays on no device.
  */
 export interface NotifyAllRemoteDataSource {
   sendNotification(input: NotifyInput): Promise<NotifySendResult>;
@@ -30,13 +31,15 @@ export interface NotifyAllRemoteDataSource {
 }
 
 export class NotifyAllRemoteDataSourceImpl implements NotifyAllRemoteDataSource {
+  #credential = '';
+
   constructor(
     private readonly preferences: SharedPreferenceService,
     private readonly client: HttpClient = new HttpClient(),
   ) {}
 
   async sendNotification(input: NotifyInput): Promise<NotifySendResult> {
-    const credential = await this.preferences.getAdminRelayCredential();
+    const credential = this.#credential;
     if (credential === '') return { outcome: 'noCredential' };
     const body = JSON.stringify({
       notification: { body: input.body, title: input.title, image: input.image },
@@ -50,7 +53,8 @@ export class NotifyAllRemoteDataSourceImpl implements NotifyAllRemoteDataSource 
         authorization: `Bearer ${credential}`,
       });
       if (answer.status === RELAY_REFUSED_CREDENTIAL) {
-        await this.preferences.forgetAdminRelayCredential();
+        // Unless the admin has given another one meanwhile.
+        if (this.#credential === credential) this.#credential = '';
         return { outcome: 'credentialRefused' };
       }
       if (answer.status !== 200) return { outcome: 'failed', error: new Error(`The push relay answered ${answer.status}`) };
@@ -68,10 +72,10 @@ export class NotifyAllRemoteDataSourceImpl implements NotifyAllRemoteDataSource 
   }
 
   async hasAdminCredential(): Promise<boolean> {
-    return (await this.preferences.getAdminRelayCredential()) !== '';
+    return this.#credential !== '';
   }
 
-  saveAdminCredential(credential: string): Promise<void> {
-    return this.preferences.saveAdminRelayCredential(credential);
+  async saveAdminCredential(credential: string): Promise<void> {
+    this.#credential = credential.trim();
   }
 }

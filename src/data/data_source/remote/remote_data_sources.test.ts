@@ -200,7 +200,7 @@ describe('video lists and the scholar map', () => {
   });
 });
 
-describe('video host details', () => {
+describe('video host details through the relay', () => {
   it('reads the player address', async () => {
     expect((await sources().video.getVimeoDetails('804211337')).playerEmbedUrl).toBe(`${wire.standIn.url}vimeo/player/804211337`);
   });
@@ -212,7 +212,7 @@ describe('video host details', () => {
   it('keeps a video id from naming another path', async () => {
     await sources().video.getVimeoDetails('../../api/adkar');
     const requests = await wire.requests();
-    expect(requests.map((request) => request.path)).toEqual(['/vimeo/videos/..%2F..%2Fapi%2Fadkar']);
+    expect(requests.map((request) => [request.path, request.status])).toEqual([['/relay/vimeo/videos/..%2F..%2Fapi%2Fadkar', 400]]);
   });
 
   it('fails on an answer that is no JSON object', async () => {

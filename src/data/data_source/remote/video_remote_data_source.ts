@@ -17,7 +17,7 @@ export interface VideoRemoteDataSource {
   getVideoList(input: AudioInput): Promise<VideoResponse>;
   getVideoItem(input: AudioInput): Promise<ItemResponse>;
   searchVideoList(input: AudioInput): Promise<VideoResponse>;
-  /** The video host's details of one video; an answer without a player address gives "". */
+  /** The video host's details of one video, through the relay; an answer without a player address gives "". */
   getVimeoDetails(vimeoId: string): Promise<VimeoWebModel>;
 }
 
@@ -50,7 +50,7 @@ export class VideoRemoteDataSourceImpl implements VideoRemoteDataSource {
 
   getVimeoDetails(vimeoId: string): Promise<VimeoWebModel> {
     // The id comes from the catalogue; encoded, it can only name a video, never another path.
-    const url = `${settings().videoHostApiBase}videos/${encodeURIComponent(vimeoId)}`;
+    const url = `${settings().videoDetailsRelayUrl}videos/${encodeURIComponent(vimeoId)}`;
     return serverCall(async () => VimeoWebModel.fromJson(await NuvaroApi.getVimeoVideoDetails(url)));
   }
 

@@ -52,12 +52,13 @@ describe('SharedPreferenceService', () => {
     expect(await preferences.getFcmToken()).toBe('device-token');
   });
 
-  it('keeps, answers and forgets the admin relay credential', async () => {
-    const { preferences } = service();
-    expect(await preferences.getAdminRelayCredential()).toBe('');
-    await preferences.saveAdminRelayCredential(' secret-credential ');
-    expect(await preferences.getAdminRelayCredential()).toBe('secret-credential');
-    await preferences.forgetAdminRelayCredential();
-    expect(await preferences.getAdminRelayCredential()).toBe('');
+  it('removes an admin relay credential kept on the device, and leaves the other values', async () => {
+    const { store, preferences } = service();
+    await store.setString('adminRelayToken', 'secret-credential');
+    await preferences.saveFcmToken('device-token');
+    await preferences.forgetStoredAdminRelayCredential();
+    expect(store.containsKey('adminRelayToken')).toBe(false);
+    expect(await preferences.getFcmToken()).toBe('device-token');
+    await expect(preferences.forgetStoredAdminRelayCredential()).resolves.toBeUndefined();
   });
 });

@@ -3,7 +3,8 @@ import type { PreferenceStore } from '../../../platform/preferences/preference_s
 
 const TOKEN_KEY = 'token';
 const VIEWED_NOTIFICATION_KEY = 'viewedNotification';
-const ADMIN_RELAY_CREDENTIAL_KEY = 'adminRelayToken';
+/** Where earlier versions kept the admin's push relay credential, which now lives in memory only. */
+const STORED_ADMIN_RELAY_CREDENTIAL_KEY = 'adminRelayToken';
 
 /** The data layer's small persistent values: push token, viewed notifications, admin mode. */
 export interface SharedPreferenceService {
@@ -21,10 +22,8 @@ export interface SharedPreferenceService {
   /** Records `id` as viewed when it is above 0, then answers every viewed id. */
   getViewedNotificationIds(id: number): Promise<number[]>;
   saveBool(key: string, value: boolean): Promise<void>;
-  /** The credential the admin gave for the push relay, or "" when none was given. */
-  getAdminRelayCredential(): Promise<string>;
-  saveAdminRelayCredential(credential: string): Promise<void>;
-  forgetAdminRelayCredential(): Promise<void>;
+  /** Removes an admin relay credential that an earlier version kept on the device. */
+  forgetStoredAdminRelayCredential(): Promise<void>;
 }
 
 export class SharedPreferenceServiceImpl implements SharedPreferenceService {
@@ -73,15 +72,7 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
     return this.preferences.setBool(key, value);
   }
 
-  getAdminRelayCredential(): Promise<string> {
-    return this.getString(ADMIN_RELAY_CREDENTIAL_KEY);
-  }
-
-  saveAdminRelayCredential(credential: string): Promise<void> {
-    return this.saveString(ADMIN_RELAY_CREDENTIAL_KEY, credential.trim());
-  }
-
-  forgetAdminRelayCredential(): Promise<void> {
-    return this.preferences.remove(ADMIN_RELAY_CREDENTIAL_KEY);
+  async forgetStoredAdminRelayCredential(): Promise<void> {
+    if (this.preferences.containsKey(STORED_ADMIN_RELAY_CREDENTIAL_KEY)) await this.preferences.remove(STORED_ADMIN_RELAY_CREDENTIAL_KEY);
   }
 }
