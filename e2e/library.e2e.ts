@@ -195,7 +195,6 @@ describe('the offline library', () => {
       await writable.close();
     });
     await page.reload();
-    await expect.poll(() => partialFiles(page)).toEqual([]);
 
     await openFromDrawer(page, 'Downloads', 'Audios');
     const songs = page.getByRole('tabpanel').first();
@@ -203,6 +202,8 @@ describe('the offline library', () => {
     const cutRow = songs.getByRole('listitem', { name: cut });
     await goneRow.getByText('File missing', { exact: true }).waitFor();
     await cutRow.getByText('File incomplete', { exact: true }).waitFor();
+    // The player's code loads soon after start, or at the first touch, and clears them out.
+    await expect.poll(() => partialFiles(page)).toEqual([]);
 
     await goneRow.getByRole('button', { name: 'Download again' }).click();
     await expect.poll(() => snackBar(page).allInnerTexts()).toContainEqual(expect.stringContaining(`"${gone}" has been downloaded`));

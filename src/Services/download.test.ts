@@ -150,6 +150,19 @@ describe('a song download', () => {
     expect([download.progress, download.lastDownloadId, download.failedTitles]).toEqual([0, '', ['Patience in trials']]);
   });
 
+  it('asks once to keep the storage, and does not wait for the answer', async () => {
+    let asks = 0;
+    files.persist = () => {
+      asks += 1;
+      return new Promise<boolean>(() => undefined);
+    };
+    const download = newDownload();
+    const context = new FakeContext([1]);
+    await run(download, () => download.prepareDownload(context, song()));
+    await run(download, () => download.prepareDownload(context, song()));
+    expect([asks, boxes.audioDownloads.length]).toEqual([1, 1]);
+  });
+
   it('says a full storage is full, before writing anything', async () => {
     files.quota = 1000;
     const download = newDownload();

@@ -134,7 +134,7 @@ export class Download {
 
   /** Names the song's file, settles a clash and starts the transfer; does not wait for it. */
   async prepareDownload(context: DownloadContext, song: SongMap, createFolder = false, folderName: string | null = null): Promise<void> {
-    await this.#prepare();
+    this.#prepare();
     song['title'] = songTitle(song['title']);
     const fileName = downloadFileName(text(song['title']), '.m4a', song['id']);
     let folder = this.#rootFolder('Music');
@@ -148,7 +148,7 @@ export class Download {
 
   /** The same for a document: a map with "id", "title", "subHeading" and "url". */
   async prepareDownloadPDF(context: DownloadContext, document: SongMap): Promise<void> {
-    await this.#prepare();
+    this.#prepare();
     const fileName = downloadFileName(text(document['title']), '.pdf', document['id']);
     await this.#settleClash(context, { kind: 'document', folder: this.#rootFolder('Documents'), fileName, item: document });
   }
@@ -164,7 +164,7 @@ export class Download {
    * that address (see `canDownloadAgain`).
    */
   async downloadAgain(context: DownloadContext, record: SongMap): Promise<void> {
-    await this.#prepare();
+    this.#prepare();
     const path = text(record['path']);
     const cut = path.lastIndexOf('/');
     // The record's own values, under the song map's keys the finishing steps read.
@@ -182,9 +182,10 @@ export class Download {
     return this.#transfer(context, { kind: 'document', folder, fileName, item: document });
   }
 
-  async #prepare(): Promise<void> {
+  #prepare(): void {
     this.continueDownload = true;
-    await this.#services.storage.requestPermission();
+    // Asked from the tap itself; a browser that asks the user must not hold the download up.
+    this.#services.storage.requestPermission().catch((error: unknown) => reportError(error, 'download: persistent storage'));
   }
 
   #rootFolder(folder: 'Music' | 'Documents'): string {
