@@ -115,6 +115,39 @@ async function storedFile(page: Page, path: string): Promise<{ size: number; tex
   }, path);
 }
 
+/** Changes a stored file as the browser's storage may leave it: gone, or cut to its first half. */
+async function damageFile(page: Page, path: string, damage: 'remove' | 'cut'): Promise<void> {
+  await page.evaluate(
+    async ([filePath, how]) => {
+      let folder = await navigator.storage.getDirectory();
+      const parts = filePath.split('/');
+      for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
+      const name = parts.at(-1) ?? '';
+      if (how === 'remove') {
+        await folder.removeEntry(name);
+        return;
+      }
+      const handle = await folder.getFileHandle(name);
+      const file = await handle.getFile();
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.truncate(Math.floor(file.size / 2));
+      await writable.close();
+    },
+    [path, damage] as const,
+  );
+}
+
+/** The names in the folder of unfinished transfers. */
+function partialFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('.partial', { create: true });
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
 describe('the offline library', () => {
   it('downloads a song from the player and plays it from the downloads without a connection', async () => {
     const page = await openApp();
@@ -143,6 +176,50 @@ describe('the offline library', () => {
     await page.reload();
     await openFromDrawer(page, 'Downloads', 'Audios');
     await page.getByText('Show Here').first().waitFor();
+  });
+
+  it('marks the downloads whose file is gone or cut short, fetches one again and deletes the other', async () => {
+    const page = await openApp();
+    const gone = await playPopularAudio(page, 0);
+    await downloadFromPlayer(page, gone);
+    const cut = await playPopularAudio(page, 1);
+    await downloadFromPlayer(page, cut);
+    const whole = await storedFile(page, `Music/${fileName(gone)}.m4a`);
+    await damageFile(page, `Music/${fileName(gone)}.m4a`, 'remove');
+    await damageFile(page, `Music/${fileName(cut)}.m4a`, 'cut');
+    // What a page closed in the middle of a transfer leaves behind.
+    await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('.partial', { create: true });
+      const writable = await (await folder.getFileHandle('left-by-a-closed-page', { create: true })).createWritable();
+      await writable.write('half a song');
+      await writable.close();
+    });
+    await page.reload();
+
+    await openFromDrawer(page, 'Downloads', 'Audios');
+    const songs = page.getByRole('tabpanel').first();
+    const goneRow = songs.getByRole('listitem', { name: gone });
+    const cutRow = songs.getByRole('listitem', { name: cut });
+    await goneRow.getByText('File missing', { exact: true }).waitFor();
+    await cutRow.getByText('File incomplete', { exact: true }).waitFor();
+    // The player's code loads soon after start, or at the first touch, and clears them out.
+    await expect.poll(() => partialFiles(page)).toEqual([]);
+
+    await goneRow.getByRole('button', { name: 'Download again' }).click();
+    await expect.poll(() => snackBar(page).allInnerTexts()).toContainEqual(expect.stringContaining(`"${gone}" has been downloaded`));
+    await goneRow.getByText('File missing', { exact: true }).waitFor({ state: 'detached' });
+    expect(await goneRow.getByRole('button', { name: 'Download again' }).count()).toBe(0);
+    expect((await storedFile(page, `Music/${fileName(gone)}.m4a`))?.size).toBe(whole?.size);
+
+    await cutRow.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await cutRow.waitFor({ state: 'detached' });
+    await expect.poll(() => storedFile(page, `Music/${fileName(cut)}.m4a`)).toBeNull();
+    await page.reload();
+    await openFromDrawer(page, 'Downloads', 'Audios');
+    await songs.getByRole('listitem', { name: gone }).waitFor();
+    expect(await songs.getByRole('listitem').count()).toBe(1);
+    expect(await songs.getByText(/^File (missing|incomplete)$/).count()).toBe(0);
   });
 
   it('opens a downloaded PDF from the document downloads without a connection', async () => {

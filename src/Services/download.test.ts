@@ -1,14 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../dev/stand_in/server.mjs';
 import { controlStandIn } from '../../dev/stand_in/control_client.mjs';
 import { Observable } from '../utils/observable';
 import type { SongMap } from '../Helpers/song_map';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { consoleCrashReporter, setCrashReporter } from '../platform/crash_reporting/crash_reporter';
 import { readMp4Tags } from '../platform/audio_tags/mp4_tags';
 import { MemoryDownloadFiles } from '../platform/file_storage/memory_download_files';
 import type { Box } from '../platform/kv_store/kv_store';
 import { Download, type ClashOption, type DownloadContext } from './download';
+import { downloadedFileState } from './download_records';
 import { ExtStorageProvider } from './ext_storage_provider';
 import { libraryBoxes } from './fixtures';
 import { tagSongFile } from './song_tags';
@@ -127,6 +129,8 @@ describe('a song download', () => {
       image_url: item['image'],
       from_yt: false,
       dateAdded: '2024-03-07 09:05:02.123',
+      size: (await files.read(PATH)).size,
+      source_url: requested[0],
     });
     expect(await files.exists('Temp/Patience in trials.jpg')).toBe(true);
     expect([download.lastDownloadId, download.progress, context.snacks]).toEqual(['1001', 0, ['"Patience in trials" has been downloaded']]);
@@ -146,6 +150,19 @@ describe('a song download', () => {
     expect([download.progress, download.lastDownloadId, download.failedTitles]).toEqual([0, '', ['Patience in trials']]);
   });
 
+  it('asks once to keep the storage, and does not wait for the answer', async () => {
+    let asks = 0;
+    files.persist = () => {
+      asks += 1;
+      return new Promise<boolean>(() => undefined);
+    };
+    const download = newDownload();
+    const context = new FakeContext([1]);
+    await run(download, () => download.prepareDownload(context, song()));
+    await run(download, () => download.prepareDownload(context, song()));
+    expect([asks, boxes.audioDownloads.length]).toEqual([1, 1]);
+  });
+
   it('says a full storage is full, before writing anything', async () => {
     files.quota = 1000;
     const download = newDownload();
@@ -153,6 +170,25 @@ describe('a song download', () => {
     await run(download, () => download.prepareDownload(context, song()));
     expect(files.files.size).toBe(0);
     expect(context.snacks).toEqual(['Not enough storage space to download "Patience in trials"']);
+  });
+
+  it.each<[string, (file: Blob) => void]>([
+    ['gone', () => files.files.delete(PATH)],
+    ['cut to half', (file) => files.files.set(PATH, file.slice(0, file.size / 2))],
+  ])('fetched again when its file is %s, is whole again under its record', async (_name, damage) => {
+    const download = newDownload();
+    await run(download, () => download.prepareDownload(new FakeContext(), song()));
+    const written = boxes.audioDownloads.get('1001') as SongMap;
+    damage(await files.read(PATH));
+    expect(await downloadedFileState(files, written)).not.toBe('present');
+    requested.length = 0;
+    const context = new FakeContext();
+    await run(download, () => download.downloadAgain(context, written));
+    expect(requested[0]).toBe(written['source_url']);
+    expect(context.dialogs).toEqual([]);
+    const again = boxes.audioDownloads.get('1001') as SongMap;
+    expect(again).toEqual({ ...written, size: (await files.read(PATH)).size });
+    expect(await downloadedFileState(files, again)).toBe('present');
   });
 
   it('stopped, leaves the file and record from before untouched and says nothing', async () => {
@@ -210,6 +246,21 @@ describe('a name clash', () => {
 });
 
 describe('a document download', () => {
+  afterEach(() => setCrashReporter(consoleCrashReporter));
+
+  it('at a full storage says so, as a song does, and reports nothing', async () => {
+    const reported: unknown[] = [];
+    setCrashReporter({ recordError: (error) => reported.push(error) });
+    // The browser refuses the file itself, before any byte, with its own error.
+    files.create = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const download = newDownload();
+    const context = new FakeContext();
+    const document = { id: 3001, title: 'Pillars of prayer', subHeading: 'Scholar One', url: `${standIn.url}files/uploads/documents/pillars_of_prayer.pdf` };
+    await run(download, () => download.prepareDownloadPDF(context, document), '3001');
+    expect(context.snacks).toEqual(['Not enough storage space to download "Pillars of prayer"']);
+    expect([reported, boxes.docDownloads.length, download.progress]).toEqual([[], 0, 0]);
+  });
+
   it('stores the PDF under its title and records it by file name, once on replacing', async () => {
     const download = newDownload();
     const context = new FakeContext([1]);

@@ -4,9 +4,10 @@ import { cleanName, downloadFileName, nextFreeName, songTitle } from '../Helpers
 import type { SongMap } from '../Helpers/song_map';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
-import { StorageFullError, type DownloadFiles, type PendingFile } from '../platform/file_storage/download_files';
+import { isStorageFull, StorageFullError, type DownloadFiles, type PendingFile } from '../platform/file_storage/download_files';
 import { readField, type Box } from '../platform/kv_store/kv_store';
 import { jsonValueText } from '../resource/convert';
+import { downloadRecordKeys } from './download_records';
 import { downloadSettings } from './download_settings';
 import { ExtStorageProvider } from './ext_storage_provider';
 
@@ -133,7 +134,7 @@ export class Download {
 
   /** Names the song's file, settles a clash and starts the transfer; does not wait for it. */
   async prepareDownload(context: DownloadContext, song: SongMap, createFolder = false, folderName: string | null = null): Promise<void> {
-    await this.#prepare();
+    this.#prepare();
     song['title'] = songTitle(song['title']);
     const fileName = downloadFileName(text(song['title']), '.m4a', song['id']);
     let folder = this.#rootFolder('Music');
@@ -147,7 +148,7 @@ export class Download {
 
   /** The same for a document: a map with "id", "title", "subHeading" and "url". */
   async prepareDownloadPDF(context: DownloadContext, document: SongMap): Promise<void> {
-    await this.#prepare();
+    this.#prepare();
     const fileName = downloadFileName(text(document['title']), '.pdf', document['id']);
     await this.#settleClash(context, { kind: 'document', folder: this.#rootFolder('Documents'), fileName, item: document });
   }
@@ -157,13 +158,34 @@ export class Download {
     return this.#transfer(context, { kind: 'song', folder, fileName, item: song });
   }
 
+  /**
+   * Fetches a recorded song again, from the address it was first fetched from, into its
+   * recorded file, which it replaces; does not wait for the transfer. The record must have
+   * that address (see `canDownloadAgain`).
+   */
+  async downloadAgain(context: DownloadContext, record: SongMap): Promise<void> {
+    this.#prepare();
+    const path = text(record['path']);
+    const cut = path.lastIndexOf('/');
+    // The record's own values, under the song map's keys the finishing steps read.
+    const song: SongMap = {
+      ...record,
+      url: record[downloadRecordKeys.sourceUrl],
+      language: record['genre'],
+      image: record['image_url'],
+      album_artist: record['albumArtist'],
+    };
+    this.#start(context, { kind: 'song', folder: path.slice(0, Math.max(0, cut)), fileName: path.slice(cut + 1), item: song });
+  }
+
   downloadPDF(context: DownloadContext, folder: string, fileName: string, document: SongMap): Promise<void> {
     return this.#transfer(context, { kind: 'document', folder, fileName, item: document });
   }
 
-  async #prepare(): Promise<void> {
+  #prepare(): void {
     this.continueDownload = true;
-    await this.#services.storage.requestPermission();
+    // Asked from the tap itself; a browser that asks the user must not hold the download up.
+    this.#services.storage.requestPermission().catch((error: unknown) => reportError(error, 'download: persistent storage'));
   }
 
   #rootFolder(folder: 'Music' | 'Documents'): string {
@@ -255,7 +277,7 @@ export class Download {
     } finally {
       if (this.#abort === abort) this.#abort = null;
     }
-    if (kind === 'song') await this.#finishSong(context, transfer, path);
+    if (kind === 'song') await this.#finishSong(context, transfer, path, url);
     else this.#finishDocument(context, transfer, path);
   }
 
@@ -266,7 +288,7 @@ export class Download {
     if (available !== null && available < total) throw new StorageFullError();
   }
 
-  async #finishSong(context: DownloadContext, transfer: Transfer, path: string): Promise<void> {
+  async #finishSong(context: DownloadContext, transfer: Transfer, path: string, url: string): Promise<void> {
     const { files, settings } = this.#services;
     const song = transfer.item;
     const artworkFolder = readField(settings, downloadSettings.tempDirPath) ?? ARTWORK_FOLDER;
@@ -291,6 +313,8 @@ export class Download {
     } catch (error) {
       console.warn('Failed to edit tags', error);
     }
+    // The length as tagged: the library tells a file cut short later by it.
+    const size = await files.size(path);
     const id = text(song['id']);
     this.lastDownloadId = id;
     this.#setProgress(0, 0);
@@ -314,6 +338,8 @@ export class Download {
       image_url: text(song['image']),
       from_yt: text(song['language']) === 'YouTube',
       dateAdded: formatLocalDateTime(this.#now()),
+      [downloadRecordKeys.size]: size,
+      [downloadRecordKeys.sourceUrl]: url,
     });
     this.#ended(id);
     context.showSnackBar(`"${text(song['title'])}" ${context.strings.label('has been downloaded', 'ഡൗൺലോഡ് ചെയ്തു കഴിഞ്ഞു')}`);
@@ -350,7 +376,7 @@ export class Download {
     if (!stopped) {
       this.failedTitles.push(title);
       context.showSnackBar(failureText(title, error));
-      if (!(error instanceof HttpStatusError) && !(error instanceof StorageFullError) && !isNetworkError(error)) {
+      if (!(error instanceof HttpStatusError) && !isStorageFull(error) && !isNetworkError(error)) {
         reportError(error, 'download');
       }
     }
@@ -390,7 +416,7 @@ function isNetworkError(error: unknown): boolean {
 
 /** What the user reads when a download failed: a full storage is said as such. */
 export function failureText(title: string, error: unknown): string {
-  if (error instanceof StorageFullError) return `Not enough storage space to download "${title}"`;
+  if (isStorageFull(error)) return `Not enough storage space to download "${title}"`;
   if (error instanceof HttpStatusError) return `Failed to download "${title}": the server answered ${error.status}`;
   return `Failed to download "${title}": check your connection`;
 }

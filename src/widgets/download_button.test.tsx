@@ -36,9 +36,13 @@ describe('DownloadButton', () => {
     expect(await screen.findByRole('button', { name: 'Download Done' })).toBeTruthy();
   });
 
-  it('offers a download again when the recorded file has gone', async () => {
-    const { audioDownloads } = await renderButton({ id: 7, title: 'Song' });
-    audioDownloads.put('7', { id: '7', path: 'Music/Song.m4a' });
+  it.each<[string, Blob | null]>([
+    ['gone', null],
+    ['shorter than it was written', new Blob(['x'])],
+  ])('offers a download again when the recorded file is %s', async (_name, file) => {
+    const { audioDownloads, files } = await renderButton({ id: 7, title: 'Song' });
+    if (file) files.files.set('Music/Song.m4a', file);
+    audioDownloads.put('7', { id: '7', path: 'Music/Song.m4a', size: 2 });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy());
   });
 

@@ -16,6 +16,7 @@ import { useStrings } from '../l10n/localization_scope';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import { convertToString, jsonValueText } from '../resource/convert';
 import type { Download } from '../Services/download';
+import { downloadedFileState } from '../Services/download_records';
 import { downloadFiles, libraryServices } from '../Services/library_services';
 import { useBoxRevision } from '../Screens/Player/use_box_revision';
 import { useDownload, useDownloadContext } from './use_download';
@@ -38,22 +39,22 @@ function percentText(download: Download): string {
   return `${Math.round(download.progress * 100)}%`;
 }
 
-/** Whether the recorded download's file is still there; true until the check answers. */
-function useFileThere(path: string | null): boolean {
+/** Whether the recorded download's file is there and whole; true until the check answers. */
+function useFileWhole(record: SongMap | undefined): boolean {
   const files = downloadFiles(useRegistry());
-  const [there, setThere] = useState<{ path: string; there: boolean } | null>(null);
+  const [whole, setWhole] = useState<{ record: SongMap; whole: boolean } | null>(null);
   useEffect(() => {
-    if (path === null) return;
+    if (!record) return;
     let current = true;
-    files.exists(path).then(
-      (exists) => current && setThere({ path, there: exists }),
+    downloadedFileState(files, record).then(
+      (state) => current && setWhole({ record, whole: state === 'present' }),
       (error: unknown) => reportError(error, 'download button: file check'),
     );
     return () => {
       current = false;
     };
-  }, [files, path]);
-  return there?.path !== path || there.there;
+  }, [files, record]);
+  return whole === null || whole.record !== record || whole.whole;
 }
 
 export interface DownloadButtonProps {
@@ -78,8 +79,8 @@ export function DownloadButton({ data, icon, size, isDocument = false }: Downloa
   const key = isDocument ? downloadFileName(convertToString(data['title']), '.pdf', data['id']) : jsonValueText(data['id']);
   const record = box.get(key) as SongMap | undefined;
   const recordedPath = record && typeof record['path'] === 'string' ? record['path'] : null;
-  // A record whose file has gone counts as not downloaded, so it can be fetched again.
-  const fileThere = useFileThere(recordedPath);
+  // A record whose file has gone or was cut short counts as not downloaded, so it can be fetched again.
+  const fileWhole = useFileWhole(record);
   const iconSize = size ?? 24;
 
   const start = () => {
@@ -88,7 +89,7 @@ export function DownloadButton({ data, icon, size, isDocument = false }: Downloa
   };
 
   let look: ReactNode;
-  if (download.progress === 0 && recordedPath !== null && fileThere) {
+  if (download.progress === 0 && recordedPath !== null && fileWhole) {
     look = (
       <Tooltip title="Download Done">
         <IconButton aria-label="Download Done" onClick={start}>

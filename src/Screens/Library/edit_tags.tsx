@@ -12,7 +12,8 @@ import type { SongMap } from '../../Helpers/song_map';
 import { useStrings } from '../../l10n/localization_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { DownloadFiles } from '../../platform/file_storage/download_files';
-import { jsonValueText } from '../../resource/convert';
+import { convertToString, jsonValueText } from '../../resource/convert';
+import { downloadRecordKeys } from '../../Services/download_records';
 import { tagSongFile } from '../../Services/song_tags';
 import { LocalImage } from '../../widgets/local_image';
 
@@ -44,7 +45,7 @@ export interface EditTagsServices {
 export async function editTags(record: SongMap, { navigator, files, strings, showSnackBar }: EditTagsServices): Promise<SongMap> {
   const values = await showAppDialog<TagValues>(navigator, (close) => <TagDialog record={record} close={close} />);
   if (!values) return record;
-  const edited: SongMap = { ...record, ...values };
+  let edited: SongMap = { ...record, ...values };
   const path = jsonValueText(record['path']);
   try {
     await tagSongFile(files, path, {
@@ -55,6 +56,8 @@ export async function editTags(record: SongMap, { navigator, files, strings, sho
       albumArtist: values.albumArtist,
       year: values.year,
     });
+    // The tagged file is the one written now: its length is the one to check it by.
+    edited = { ...edited, [downloadRecordKeys.size]: await files.size(path) };
     showSnackBar('Successfully edited tags !');
   } catch (error) {
     showSnackBar(`${strings.label('Failed to edit tags', 'ടാഗുകൾ തിരുത്തുന്നതിൽ പരാജയപ്പെട്ടു')}\nError: ${String(error)}`);
@@ -64,8 +67,9 @@ export async function editTags(record: SongMap, { navigator, files, strings, sho
 
 function TagDialog({ record, close }: { readonly record: SongMap; readonly close: (values?: TagValues) => void }) {
   const strings = useStrings();
+  // A catalogue song's missing values are the text "null" (a genre, a year): shown as nothing.
   const [values, setValues] = useState<TagValues>(
-    () => Object.fromEntries(FIELDS.map(({ key }) => [key, jsonValueText(record[key])])) as TagValues,
+    () => Object.fromEntries(FIELDS.map(({ key }) => [key, convertToString(record[key])])) as TagValues,
   );
   const image = record['image'] == null ? null : jsonValueText(record['image']);
   const field = (label: string, value: string, onChange?: (text: string) => void) => (

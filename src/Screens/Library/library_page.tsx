@@ -24,12 +24,14 @@ import { useStrings } from '../../l10n/localization_scope';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { readField, type Box as KeyValueBox } from '../../platform/kv_store/kv_store';
 import { jsonValueText } from '../../resource/convert';
+import { canDownloadAgain, downloadedFileState, downloadedFileStates, type DownloadedFileState } from '../../Services/download_records';
 import { libraryServices, type LibraryServices } from '../../Services/library_services';
 import { addSongsCount } from '../../Services/playlists';
 import { songMapsOf } from '../../Services/song_entries';
 import { readEmbeddedArtwork } from '../../Services/song_tags';
 import { DownloadButton, MultiDownloadButton } from '../../widgets/download_button';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
+import { DownloadAgainButton } from './download_again_button';
 import { downloadsSearchPage } from './downloads_search';
 import { editTags } from './edit_tags';
 import { librarySettings, librarySongs, sortSongs, withEditedSong, withoutSong, type GroupKind, type LibrarySongs } from './library_songs';
@@ -40,6 +42,12 @@ import { LibraryFrame } from './library_frame';
 import { SongArtwork, SongRow } from './song_rows';
 import { SortMenu } from './sort_menu';
 import { songsListPage } from './songs_list';
+
+/** What a downloaded song's row says in place of its artist when its file is not whole. */
+const FILE_STATE_LABELS: Readonly<Record<Exclude<DownloadedFileState, 'present'>, string>> = {
+  missing: 'File missing',
+  short: 'File incomplete',
+};
 
 type LibraryKind = { readonly kind: 'playlist'; readonly playlistName: string; readonly showName: string } | { readonly kind: 'downloads' };
 
@@ -89,6 +97,8 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
   const [choice, setChoice] = useState(() => sortChoice(services.settings));
   const [lists, setLists] = useState<LibrarySongs | null>(null);
   const [tab, setTab] = useState(0);
+  /** The downloads' files found not whole, by song id; the rest are whole or not checked yet. */
+  const [fileStates, setFileStates] = useState<ReadonlyMap<string, DownloadedFileState>>(new Map());
   const offline = library.kind === 'downloads';
 
   useEffect(() => {
@@ -99,6 +109,13 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
         const songs = songMapsOf(box);
         if (library.kind === 'playlist') addSongsCount(services.settings, library.playlistName, songs.length, songs);
         setLists(librarySongs(songs, choice, library.kind === 'playlist'));
+        if (library.kind === 'downloads') {
+          // A record outlives its file when the browser or the user clears the site's files.
+          downloadedFileStates(services.files, songs).then(
+            (states) => current && setFileStates(states),
+            (error: unknown) => reportError(error, 'library: checking the files'),
+          );
+        }
       })
       .catch((error: unknown) => reportError(error, 'library: loading'));
     return () => {
@@ -129,6 +146,18 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
     } catch (error) {
       showSnackBar(`${strings.label('Failed to Delete', 'നീക്കം ചെയ്യുന്നതിൽ പരാജയപ്പെട്ടു')}: ${path}\nError: ${String(error)}`);
     }
+  };
+
+  /** After a new transfer of the song: its record and file as they are now. */
+  const checkAgain = (song: SongMap) => {
+    const id = jsonValueText(song['id']);
+    const stored = services.audioDownloads.get(id) as SongMap | undefined;
+    if (!stored) return;
+    setLists((current) => current && withEditedSong(current, stored));
+    downloadedFileState(services.files, stored).then(
+      (state) => setFileStates((current) => new Map(current).set(id, state)),
+      (error: unknown) => reportError(error, 'library: checking a file'),
+    );
   };
 
   const editSong = async (song: SongMap) => {
@@ -162,28 +191,34 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
       <>
         <PlaylistHead songs={songs} offline={offline} />
         <Box role="list" aria-label="Songs">
-          {songs.map((song, index) => (
-            <SongRow
-              key={jsonValueText(song['id'])}
-              leading={<SongArtwork song={song} offline={offline} onMissing={offline ? () => repairArtwork(services, song) : undefined} />}
-              title={jsonValueText(song['title'])}
-              subtitle={songSubtitle(song, offline)}
-              trailing={
-                offline ? (
-                  <DownloadedSongMenu
-                    onEdit={() => editSong(song).catch((error: unknown) => reportError(error, 'edit tags'))}
-                    onDelete={() => void deleteSong(song)}
-                  />
-                ) : (
-                  <>
-                    <DownloadButton data={song} icon="download" />
-                    <SongTileTrailingMenu data={song} isRemovable onRemove={deleteLiked} />
-                  </>
-                )
-              }
-              onTap={() => playSongs(navigator, songs, index, offline)}
-            />
-          ))}
+          {songs.map((song, index) => {
+            const fileState = fileStates.get(jsonValueText(song['id'])) ?? 'present';
+            return (
+              <SongRow
+                key={jsonValueText(song['id'])}
+                leading={<SongArtwork song={song} offline={offline} onMissing={offline ? () => repairArtwork(services, song) : undefined} />}
+                title={jsonValueText(song['title'])}
+                subtitle={fileState === 'present' ? songSubtitle(song, offline) : FILE_STATE_LABELS[fileState]}
+                trailing={
+                  offline ? (
+                    <>
+                      {fileState !== 'present' && canDownloadAgain(song) && <DownloadAgainButton record={song} onEnded={() => checkAgain(song)} />}
+                      <DownloadedSongMenu
+                        onEdit={() => editSong(song).catch((error: unknown) => reportError(error, 'edit tags'))}
+                        onDelete={() => void deleteSong(song)}
+                      />
+                    </>
+                  ) : (
+                    <>
+                      <DownloadButton data={song} icon="download" />
+                      <SongTileTrailingMenu data={song} isRemovable onRemove={deleteLiked} />
+                    </>
+                  )
+                }
+                onTap={() => playSongs(navigator, songs, index, offline)}
+              />
+            );
+          })}
         </Box>
       </>
     );

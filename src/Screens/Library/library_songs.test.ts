@@ -28,6 +28,19 @@ describe('library lists', () => {
     expect(lists.names.genre).toEqual(['ml', 'en']);
   });
 
+  it('groups the catalogue\u2019s missing value, the text "null", under the empty name, and leaves the songs as stored', () => {
+    const lists = librarySongs(
+      [song(1, { album: 'A', artist: 'X', genre: 'null' }), song(2, { album: 'A', artist: 'X', genre: '' }), song(3, { album: 'A', artist: 'X', genre: 'ml' })],
+      { sortValue: 1, orderValue: 1, albumSortValue: 2 },
+      false,
+    );
+    expect(lists.names.genre).toEqual(['', 'ml']);
+    expect(ids(lists.groups.genre.get('') ?? [])).toEqual([1, 2]);
+    expect(lists.songs.map((entry) => entry.genre).sort()).toEqual(['', 'ml', 'null']);
+    const after = withoutSong(lists, song(1, { genre: 'null' }));
+    expect(ids(after.groups.genre.get('') ?? [])).toEqual([2]);
+  });
+
   it.each([
     [0, false, ['a', 'B', 'c']],
     [1, false, ['c', 'B', 'a']],

@@ -1,6 +1,6 @@
 import type { SongMap } from '../../Helpers/song_map';
 import { boxField } from '../../platform/kv_store/kv_store';
-import { jsonValueText } from '../../resource/convert';
+import { convertToString, jsonValueText } from '../../resource/convert';
 
 /** The "settings" keys of the library's sorting. */
 export const librarySettings = {
@@ -41,11 +41,19 @@ export function sortSongs(songs: readonly SongMap[], sortValue: number, orderVal
   return orderValue === 1 ? sorted.reverse() : sorted;
 }
 
+/**
+ * The name of the song's group of `kind`. Catalogue songs carry the text "null" for a missing
+ * value (a genre, always): it names no group, so it is shown, and grouped, as the empty name.
+ */
+function groupName(song: SongMap, kind: GroupKind): string {
+  return convertToString(song[kind]);
+}
+
 export function groupSongs(songs: readonly SongMap[]): Record<GroupKind, SongGroups> {
   const groups = { album: new Map(), artist: new Map(), genre: new Map() } as Record<GroupKind, Map<string, SongMap[]>>;
   for (const song of songs) {
     for (const kind of GROUP_KINDS) {
-      const name = jsonValueText(song[kind]);
+      const name = groupName(song, kind);
       const group = groups[kind].get(name);
       if (group) group.push(song);
       else groups[kind].set(name, [song]);
@@ -106,7 +114,7 @@ export function withoutSong(library: LibrarySongs, song: SongMap): LibrarySongs 
   const groups = {} as Record<GroupKind, SongGroups>;
   const names = {} as Record<GroupKind, readonly string[]>;
   for (const kind of GROUP_KINDS) {
-    const name = jsonValueText(song[kind]);
+    const name = groupName(song, kind);
     const left = (library.groups[kind].get(name) ?? []).filter(isOther);
     const changed = new Map(library.groups[kind]);
     if (left.length === 0) changed.delete(name);

@@ -24,7 +24,7 @@ export function PlaylistHead({ songs, offline }: { readonly songs: readonly Song
   return (
     <Box sx={{ height: 50, display: 'flex', alignItems: 'center', px: 2, borderBottom: 1, borderColor: 'divider' }}>
       <Typography sx={{ fontWeight: 600, flex: 1 }}>{`${songs.length} Songs`}</Typography>
-      <Button color="inherit" startIcon={<ShuffleRounded />} sx={{ fontWeight: 600 }} onClick={() => playSongs(navigator, shuffled(songs), 0, offline)}>
+      <Button color="inherit" startIcon={<ShuffleRounded />} sx={{ fontWeight: 600, minWidth: 44, minHeight: 44 }} onClick={() => playSongs(navigator, shuffled(songs), 0, offline)}>
         Shuffle
       </Button>
       <Tooltip title="Play">

@@ -1,13 +1,25 @@
+import { reportError } from '../crash_reporting/crash_reporter';
 import { isQuotaError, pathParts, StorageFullError, type DownloadFiles, type PendingFile, type StorageEstimate } from './download_files';
-import { folderOf, isNotFound, readExistingFile } from './local_files';
+import { folderOf, isNotFound, readExistingFile, readLocalFile } from './local_files';
 
 /** Chromium's move of a file within the origin private file system, missing from the DOM types. */
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+/** A folder's listing, missing from the DOM types this build uses. */
+interface ListedDirectoryHandle extends FileSystemDirectoryHandle {
+  keys(): AsyncIterableIterator<string>;
+}
+
 /** Written files wait here until they are complete. */
 const PARTIAL_FOLDER = '.partial';
+
+/**
+ * The files in the partial folder that this page is writing. Any other one there belongs to a
+ * transfer that a page closed before it ended (a second tab never runs at the same time).
+ */
+const ownPartials = new Set<string>();
 
 function storageError(error: unknown): unknown {
   return isQuotaError(error) ? new StorageFullError(error) : error;
@@ -27,17 +39,36 @@ export class BrowserDownloadFiles implements DownloadFiles {
     }
   }
 
+  async size(path: string): Promise<number | null> {
+    return (await readLocalFile(path))?.size ?? null;
+  }
+
   async create(path: string): Promise<PendingFile> {
     const parts = pathParts(path);
-    const target = await folderOf(parts.slice(0, -1), true);
-    const partialFolder = await folderOf([PARTIAL_FOLDER], true);
     const partialName = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-    const partial = await partialFolder.getFileHandle(partialName, { create: true });
-    const writable = await partial.createWritable();
+    let partialFolder: FileSystemDirectoryHandle | null = null;
+    const dropPartial = async () => {
+      ownPartials.delete(partialName);
+      await partialFolder?.removeEntry(partialName).catch((error: unknown) => {
+        if (!isNotFound(error)) throw error;
+      });
+    };
+    // Making a folder, a file or its writer takes space too: a full storage may refuse any of them.
+    let target: FileSystemDirectoryHandle;
+    let partial: FileSystemFileHandle;
+    let writable: FileSystemWritableFileStream;
+    try {
+      target = await folderOf(parts.slice(0, -1), true);
+      partialFolder = await folderOf([PARTIAL_FOLDER], true);
+      ownPartials.add(partialName);
+      partial = await partialFolder.getFileHandle(partialName, { create: true });
+      writable = await partial.createWritable();
+    } catch (error) {
+      // What could not be removed now goes with the next start's clean-up.
+      await dropPartial().catch((dropError: unknown) => reportError(dropError, 'download files: dropping a partial file'));
+      throw storageError(error);
+    }
     let closed = false;
-    const dropPartial = () => partialFolder.removeEntry(partialName).catch((error: unknown) => {
-      if (!isNotFound(error)) throw error;
-    });
     return {
       async write(chunk) {
         try {
@@ -51,6 +82,7 @@ export class BrowserDownloadFiles implements DownloadFiles {
           closed = true;
           await writable.close();
           await (partial as MovableFileHandle).move(target, parts[parts.length - 1]);
+          ownPartials.delete(partialName);
         } catch (error) {
           await dropPartial();
           throw storageError(error);
@@ -93,8 +125,28 @@ export class BrowserDownloadFiles implements DownloadFiles {
   }
 
   async persist(): Promise<boolean> {
-    if (await navigator.storage.persisted()) return true;
-    return navigator.storage.persist();
+    const storage = globalThis.navigator?.storage as Partial<StorageManager> | undefined;
+    if (!storage?.persist || !storage.persisted) return false;
+    if (await storage.persisted()) return true;
+    return storage.persist();
+  }
+
+  /** Removes what transfers left in the partial folder when their page closed before they ended. */
+  async removeUnfinished(): Promise<void> {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await folderOf([PARTIAL_FOLDER], false);
+    } catch (error) {
+      if (isNotFound(error)) return;
+      throw error;
+    }
+    const left: string[] = [];
+    for await (const name of (folder as ListedDirectoryHandle).keys()) if (!ownPartials.has(name)) left.push(name);
+    for (const name of left) {
+      await folder.removeEntry(name).catch((error: unknown) => {
+        if (!isNotFound(error)) throw error;
+      });
+    }
   }
 
   async estimate(): Promise<StorageEstimate> {

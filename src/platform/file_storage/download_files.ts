@@ -20,6 +20,8 @@ export interface StorageEstimate {
 
 export interface DownloadFiles {
   exists(path: string): Promise<boolean>;
+  /** The file's length in bytes, or null when there is no such file. */
+  size(path: string): Promise<number | null>;
   /** Starts writing the file at `path` (parent folders are made as needed). */
   create(path: string): Promise<PendingFile>;
   /** Writes the whole file at once, through a temporary file as well. */
@@ -28,7 +30,10 @@ export interface DownloadFiles {
   read(path: string): Promise<Blob>;
   /** Removes the file; a missing file is no error. */
   remove(path: string): Promise<void>;
-  /** Asks the browser to keep the files under storage pressure; answers whether it will. */
+  /**
+   * Asks the browser to keep the files under storage pressure; answers whether it will (false
+   * where the browser has no such request).
+   */
   persist(): Promise<boolean>;
   estimate(): Promise<StorageEstimate>;
 }
@@ -51,4 +56,9 @@ export function pathParts(path: string): string[] {
 /** Whether an error of the storage means it is full. */
 export function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/** Whether the error, as the storage raised it or as a {@link StorageFullError}, means the storage is full. */
+export function isStorageFull(error: unknown): boolean {
+  return error instanceof StorageFullError || isQuotaError(error);
 }

@@ -20,6 +20,10 @@ export class MemoryDownloadFiles implements DownloadFiles {
     return Promise.resolve(this.files.has(key(path)));
   }
 
+  size(path: string): Promise<number | null> {
+    return Promise.resolve(this.files.get(key(path))?.size ?? null);
+  }
+
   create(path: string): Promise<PendingFile> {
     const name = key(path);
     const chunks: Uint8Array[] = [];
