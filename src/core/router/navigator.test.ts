@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type Page, type RouteTable } from './navigator';
 
 const page = (name: string): Page => ({ name, build: () => name });
@@ -150,9 +150,13 @@ function asyncBrowser(earlier: unknown[] = []): Window {
   return Object.assign(win, { history }) as unknown as Window;
 }
 
-const traversed = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Runs every traversal the history has queued, and the ones those lead to, on a fake clock.
+const traversed = () => vi.runAllTimersAsync();
 
 describe('Navigator with asynchronous history traversal', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('keeps the history in step when a push follows a pop before the browser has gone back', async () => {
     const win = asyncBrowser();
     const navigator = attached({}, win);
