@@ -57,7 +57,9 @@ function grown(list, mediaType, counted = () => true, patch = {}) {
   const missing = Math.max(0, BIG_LIST_LENGTH - list.filter(counted).length);
   const made = Array.from({ length: missing }, (_, index) => {
     const model = list[index % list.length];
-    return { ...model, ...patch, id: BIG_LIST_FIRST_IDS[mediaType] + index, title_1: `${model.title_1} ${list.length + index + 1}` };
+    const number = list.length + index + 1;
+    const numbered = { title_1: `${model.title_1} ${number}`, ...('header_1' in model ? { header_1: `${model.header_1} ${number}` } : {}) };
+    return { ...model, ...patch, ...numbered, id: BIG_LIST_FIRST_IDS[mediaType] + index };
   });
   return [...list, ...made];
 }

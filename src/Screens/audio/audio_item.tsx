@@ -56,7 +56,22 @@ export function AudioItem({ song, index, audioController, onTap, onLongPress }: 
           sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start', pl: '10px' }}
         >
           <Box sx={{ width: 25, height: 60, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
-            <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{index + 1}</Typography>
+            {/* A long number breaks between its digits, up to three lines, rather than run into the title. */}
+            <Typography
+              sx={{
+                fontSize: 15,
+                fontWeight: 500,
+                lineHeight: 1.2,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {index + 1}
+            </Typography>
             {listened && (
               <Box role="img" aria-label="Listened" sx={{ display: 'flex' }}>
                 <TintedSvg asset="assets/vector/double_tick.svg" size={18} color="text.secondary" />
