@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
-import { browserSession, fromAddresses, listLength, quietContext, screenshots, standInRequests, storedIds, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, quietContext, screenshots, standInRequests, storedIds, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -206,12 +206,12 @@ const bigLists: readonly BigList[] = [
   { kind: 'document', popular: 'Popular Articles / Books', listRoute: 'DocList', barFollows: true },
 ];
 
-/** The row whose top edge is nearest below the top of the screen, and where it is. */
+/** The row whose top edge is nearest below the bar, and where it is; none while no row is drawn on the screen. */
 function rowAtTop(list: Locator): Promise<{ position: number; top: number } | undefined> {
   return list.getByRole('listitem').evaluateAll((rows) => {
     const below = rows
       .map((row) => ({ position: Number(row.getAttribute('aria-posinset')), top: Math.round(row.getBoundingClientRect().top) }))
-      .filter((row) => row.top >= 56)
+      .filter((row) => row.top >= 56 && row.top < innerHeight)
       .sort((a, b) => a.top - b.top);
     return below[0];
   });
@@ -236,15 +236,16 @@ describe('a list of 10,000', () => {
     if (!barFollows) return;
     // Halfway down, with the bar called back, a page pushed over the list and taken off again
     // finds it at the same row.
-    const scrolled = await list.evaluate((scroller) => {
+    await list.evaluate((scroller) => {
       scroller.scrollTo(0, scroller.scrollHeight / 2);
       scroller.scrollBy(0, -100);
-      return scroller.scrollTop;
     });
     const search = list.locator('header').getByRole('button', { name: 'Search' });
     await expect.poll(() => search.isVisible()).toBe(true);
-    // The rows there are drawn once the list has heard of the scroll.
+    // The rows there are drawn once the list has heard of the scroll, and the bar has slid in.
     await expect.poll(() => rowAtTop(list)).toBeDefined();
+    await transitionsEnded(page);
+    const scrolled = await list.evaluate((scroller) => scroller.scrollTop);
     const before = await rowAtTop(list);
     expect(before?.position).toBeGreaterThan(BIG / 3);
     await search.click();

@@ -94,7 +94,8 @@ export function LazyList({ count, itemExtent, itemKey, itemLabel, renderItem, 'a
     );
   }
   return (
-    <Box ref={list} role="list" aria-label={label}>
+    // Rows come and go as it scrolls: none may serve the browser as the anchor it keeps in place.
+    <Box ref={list} role="list" aria-label={label} sx={{ overflowAnchor: 'none' }}>
       <Box aria-hidden sx={{ height: range.start * itemExtent }} />
       {rows}
       <Box aria-hidden sx={{ height: (count - range.end) * itemExtent }} />
