@@ -2,6 +2,7 @@
 // measures the built app's cached home feed (`npm run bench` builds the app first).
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium.mjs';
+import { benchBigList } from './big_list_bench.mjs';
 import { benchHomeFeed } from './home_feed_bench.mjs';
 import { benchHugeAnswer } from './huge_answer_bench.mjs';
 import { benchPlayerStart } from './player_start_bench.mjs';
@@ -25,6 +26,9 @@ try {
 
   console.log('a huge home answer, built app in headless chromium');
   console.table(await benchHugeAnswer(browser));
+
+  console.log('a list of 10,000 rows, built app in headless chromium');
+  console.table(await benchBigList(browser));
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSession, fromAddresses, quietContext, screenshots, standInRequests, storedIds, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, quietContext, screenshots, standInRequests, storedIds, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -66,7 +66,11 @@ async function chooseTab(page: Page, label: string): Promise<void> {
 }
 
 function audioRows(page: Page) {
-  return route(page, 'AudioListPage').getByRole('main').getByRole('button');
+  return route(page, 'AudioListPage').getByRole('main').getByRole('listitem');
+}
+
+function audioListLength(page: Page) {
+  return listLength(route(page, 'AudioListPage').getByRole('main'));
 }
 
 describe('browsing the catalogue', () => {
@@ -99,7 +103,7 @@ describe('browsing the catalogue', () => {
     await subCategories.getByRole('button', { name: 'Understanding the Quran' }).click();
     const list = route(page, 'AudioListPage');
     await eventually(() => list.getByRole('heading', { name: 'Understanding the Quran' }).isVisible()).toBe(true);
-    await eventually(() => audioRows(page).count()).toBe(20);
+    await eventually(() => audioListLength(page)).toBe(20);
     // A sub-category's list only lists: no automatic open is armed.
     await page.clock.runFor(AUTOMATIC_OPENS_MS);
     expect(await players(page).count()).toBe(0);
@@ -112,13 +116,13 @@ describe('browsing the catalogue', () => {
     await chooseTab(page, 'Audio');
     await page.getByRole('tabpanel', { name: 'Audio' }).getByRole('button', { name: 'പ്രതിവാര ക്ലാസുകൾ' }).click();
     await route(page, 'sub_category_list').getByRole('button', { name: 'Understanding the Quran' }).click();
-    await eventually(() => audioRows(page).count()).toBe(20);
+    await eventually(() => audioListLength(page)).toBe(20);
     const pages = async () => (await requestsTo('audios')).filter((form) => form['idsubcategory'] === '1201').map((form) => form['start']);
     expect(await pages()).toEqual(['0']);
 
     const endOfList = route(page, 'AudioListPage').locator('[data-end-of-list]');
     await endOfList.scrollIntoViewIfNeeded();
-    await eventually(() => audioRows(page).count()).toBe(25);
+    await eventually(() => audioListLength(page)).toBe(25);
     // A short page is the last: the list then has no end left to reach, however far it scrolls.
     await endOfList.waitFor({ state: 'detached' });
     await audioRows(page).last().scrollIntoViewIfNeeded();
@@ -133,7 +137,7 @@ describe('browsing the catalogue', () => {
     await route(page, 'sub_category_list').getByRole('button', { name: 'Study Booklets' }).click();
     const documents = route(page, 'DocList');
     await eventually(() => documents.getByRole('heading', { name: 'Study Booklets' }).isVisible()).toBe(true);
-    await eventually(() => documents.getByRole('main').getByRole('button').count()).toBeGreaterThan(0);
+    await eventually(() => listLength(documents.getByRole('main'))).toBeGreaterThan(0);
     await page.screenshot({ path: `${screenshots}browsing-document-list.png` });
 
     // The video tab's grid is not built yet; the home feed's video category leads there.
@@ -167,7 +171,7 @@ describe('browsing the catalogue', () => {
     await page.goBack();
     await page.goBack();
     await page.getByRole('button', { name: 'Study Booklets' }).first().click();
-    await eventually(() => route(page, 'DocList').getByRole('main').getByRole('button').count()).toBeGreaterThan(0);
+    await eventually(() => listLength(route(page, 'DocList').getByRole('main'))).toBeGreaterThan(0);
     // A link to a sub-category lists its first page and opens none of its documents.
     expect((await requestsTo('documents')).map((form) => [form['idsubcategory'], form['start']])).toEqual([['3201', '0']]);
     await page.clock.runFor(AUTOMATIC_OPENS_MS);

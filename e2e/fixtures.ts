@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { launchChromium } from './chromium.mjs';
@@ -254,4 +254,12 @@ export async function backHome(page: Page): Promise<void> {
     await expect.poll(() => aboveHome.count()).toBe(pages - 1);
   }
   await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
+}
+
+/**
+ * How many rows the lists in `scope` hold in all, drawn or not: a long list draws only the rows
+ * near the screen, and each tells the length of the whole (`aria-setsize`). 0 while none is drawn.
+ */
+export function listLength(scope: Locator): Promise<number> {
+  return scope.getByRole('listitem').evaluateAll((rows) => Number(rows[0]?.getAttribute('aria-setsize') ?? 0));
 }

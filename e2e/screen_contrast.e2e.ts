@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lowContrast, lowContrastTexts } from './contrast';
-import { browserSession, fromAddresses, quietContext, screenshots, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, quietContext, screenshots, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -92,7 +92,7 @@ const screens: readonly Screen[] = [
       await subCategories.getByRole('button', { name: 'Understanding the Quran' }).waitFor();
       await look('sub-categories');
       await subCategories.getByRole('button', { name: 'Understanding the Quran' }).click();
-      await expect.poll(() => route(page, 'AudioListPage').getByRole('main').getByRole('button').count()).toBe(20);
+      await expect.poll(() => listLength(route(page, 'AudioListPage').getByRole('main'))).toBe(20);
       await look('audios');
     },
   },

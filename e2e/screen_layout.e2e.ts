@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserSession, fromAddresses, openMorningDuas, quietContext, screenshots, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, openMorningDuas, quietContext, screenshots, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -119,7 +119,7 @@ async function openLongAudioList(page: Page): Promise<Locator> {
   await page.getByRole('tabpanel', { name: 'Audio' }).getByRole('button', { name: 'പ്രതിവാര ക്ലാസുകൾ' }).click();
   await route(page, 'sub_category_list').getByRole('button', { name: 'Understanding the Quran' }).click();
   const list = route(page, 'AudioListPage');
-  await expect.poll(() => list.getByRole('main').locator('[role="button"]').count()).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => listLength(list.getByRole('main'))).toBeGreaterThanOrEqual(20);
   return list;
 }
 

@@ -6,6 +6,10 @@ const MAX_PAGE_LENGTH = 100;
 const MEDIA_AUDIO = 1;
 const MEDIA_VIDEO = 2;
 const MEDIA_DOCUMENT = 3;
+/** How many items a list holds under the "bigList" switch. */
+export const BIG_LIST_LENGTH = 10_000;
+/** The first id of the items the switch makes, by media type: clear of the fixtures' own. */
+const BIG_LIST_FIRST_IDS = { [MEDIA_AUDIO]: 600_000, [MEDIA_VIDEO]: 700_000, [MEDIA_DOCUMENT]: 800_000 };
 
 /** The title fields a search looks in, case-insensitively. */
 const SEARCHED_FIELDS = ['title_1', 'title_2', 'title_1_ml', 'title_2_ml'];
@@ -17,7 +21,8 @@ const HOME_LIST_KEYS = [
 
 /**
  * @typedef {{ body: Record<string, unknown>, listKeys: string[] }} ContentAnswer
- * @typedef {(form: Map<string, string>) => ContentAnswer} Endpoint
+ * @typedef {{ big?: boolean }} EndpointOptions
+ * @typedef {(form: Map<string, string>, options?: EndpointOptions) => ContentAnswer} Endpoint
  */
 
 /** The first value of each field: a later repeat of a key does not override it. */
@@ -38,6 +43,25 @@ function page(list, form) {
   const asked = formInt(form, 'length');
   const length = asked > 0 ? Math.min(asked, MAX_PAGE_LENGTH) : PAGE_LENGTH;
   return list.slice(start, start + length);
+}
+
+/** The featured code of the home feed's rows. */
+const FEATURED_HOME = 2;
+
+/**
+ * `list` with numbered copies of its items added, each with an id of its own, until
+ * `BIG_LIST_LENGTH` of them pass `counted` (made for the "bigList" switch; the copies belong to
+ * no sub-category and carry `patch`).
+ */
+function grown(list, mediaType, counted = () => true, patch = {}) {
+  const missing = Math.max(0, BIG_LIST_LENGTH - list.filter(counted).length);
+  const made = Array.from({ length: missing }, (_, index) => {
+    const model = list[index % list.length];
+    const number = list.length + index + 1;
+    const numbered = { title_1: `${model.title_1} ${number}`, ...('header_1' in model ? { header_1: `${model.header_1} ${number}` } : {}) };
+    return { ...model, ...patch, ...numbered, id: BIG_LIST_FIRST_IDS[mediaType] + index };
+  });
+  return [...list, ...made];
 }
 
 function byPriority(list) {
@@ -84,10 +108,11 @@ export function createContentService(fixtures) {
   };
 
   /** "audios", "videos", "documents": one page of a sub-category (all items for 0). */
-  const listPage = (mediaType) => (form) => {
+  const listPage = (mediaType) => (form, { big = false } = {}) => {
     const { records, listKey } = kinds[mediaType];
     const subCategoryId = formInt(form, 'idsubcategory');
-    const pool = subCategoryId > 0 ? inSubCategory(mediaType, subCategoryId) : records;
+    const own = subCategoryId > 0 ? inSubCategory(mediaType, subCategoryId) : records;
+    const pool = big ? grown(own, mediaType) : own;
     const items = page(pool.filter((record) => matchesText(record, form.get('input') ?? '')), form);
     return {
       body: { success: 1, [listKey]: copy(items), item_mappings: copy(mappingsOf(mediaType, items)) },
@@ -121,8 +146,12 @@ export function createContentService(fixtures) {
   };
 
   /** @type {Endpoint} */
-  const home = () => {
-    const featured = (mediaType) => kinds[mediaType].records.filter((record) => record.featured !== 0);
+  const home = (_form, { big = false } = {}) => {
+    const featured = (mediaType) => {
+      const own = kinds[mediaType].records.filter((record) => record.featured !== 0);
+      // The home feed's rows hold the whole big list.
+      return big ? grown(own, mediaType, (record) => record.featured === FEATURED_HOME, { featured: FEATURED_HOME }) : own;
+    };
     return {
       body: {
         success: 1,

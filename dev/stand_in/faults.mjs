@@ -1,7 +1,7 @@
 // Fault switches that tests flip at run time: one per route name, or "*" for all.
 import { HttpError } from './http_util.mjs';
 
-const FAULTS = ['status500', 'status404', 'notObject', 'slow', 'nullList', 'badInteger', 'cutMidway'];
+const FAULTS = ['status500', 'status404', 'notObject', 'slow', 'nullList', 'badInteger', 'cutMidway', 'bigList'];
 /** What a "notObject" switch answers, by its variant. */
 export const NOT_OBJECT_ANSWERS = {
   array: { type: 'application/json', body: '[]' },

@@ -181,7 +181,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', env = process
     }
     const pairs = [...new URLSearchParams((await readBody(req, FORM_BODY_LIMIT)).toString('utf8'))];
     entry.form = pairs;
-    await answerJson(res, endpointName, async () => ({ status: 200, ...endpoint(firstValues(pairs)) }));
+    const big = faults.for(endpointName)?.fault === 'bigList';
+    await answerJson(res, endpointName, async () => ({ status: 200, ...endpoint(firstValues(pairs), { big }) }));
   }
 
   async function handleViewCounter(req, res, requestUrl) {

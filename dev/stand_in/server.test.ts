@@ -123,6 +123,21 @@ describe('fault switches', () => {
     expect(((await postJson('v1/gethometabdata', [])).audio_list as Json[])[0].id).toBe('12a');
   });
 
+  it('serves lists of 10,000 page by page, and home rows of 10,000', async () => {
+    await control('faults', { path: 'audios', fault: 'bigList' });
+    await control('faults', { path: 'v1/gethometabdata', fault: 'bigList' });
+    const pageIds = async (start: number) => ((await postJson('audios', listPage(start))).audio_list as Json[]).map((audio) => audio.id);
+    const [first, last, beyond] = await Promise.all([pageIds(0), pageIds(9_980), pageIds(10_000)]);
+    expect([first.length, last.length, beyond.length]).toEqual([20, 20, 0]);
+    expect(new Set([...first, ...last]).size).toBe(40);
+    const home = await postJson('v1/gethometabdata', []);
+    for (const key of ['audio_list', 'video_list', 'documents_list']) {
+      expect((home[key] as Json[]).filter((item) => item.featured === 2).length).toBe(10_000);
+    }
+    // Other endpoints are untouched.
+    expect(((await postJson('videos', listPage(0))).video_list as Json[]).length).toBeLessThan(20);
+  });
+
   it('delays a slow answer, lets "*" reach every route and a route of its own win over it', async () => {
     await control('faults', { path: '*', fault: 'status500' });
     await control('faults', { path: 'adkar', fault: 'slow', delayMs: 300 });

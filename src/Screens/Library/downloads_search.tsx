@@ -61,9 +61,7 @@ function DownloadsSearch({ data, offline }: { readonly data: readonly SongMap[];
             )}
           </Toolbar>
         </AppBar>
-        <Box role="list" aria-label="Results" sx={{ flex: 1, overflow: 'auto' }}>
-          <PlayableSongRows songs={results} offline={offline} />
-        </Box>
+        <PlayableSongRows songs={results} offline={offline} label="Results" />
       </Box>
     </GradientContainer>
   );

@@ -39,7 +39,7 @@ import { playSongs } from './play_songs';
 import { PlaylistHead } from './playlist_head';
 import { SongTileTrailingMenu } from './song_tile_trailing_menu';
 import { LibraryFrame } from './library_frame';
-import { SongArtwork, SongRow } from './song_rows';
+import { SongArtwork, SongRows } from './song_rows';
 import { SortMenu } from './sort_menu';
 import { songsListPage } from './songs_list';
 
@@ -190,36 +190,35 @@ function LibraryPage({ library }: { readonly library: LibraryKind }) {
     ) : (
       <>
         <PlaylistHead songs={songs} offline={offline} />
-        <Box role="list" aria-label="Songs">
-          {songs.map((song, index) => {
+        <SongRows
+          label="Songs"
+          count={songs.length}
+          rowKey={(index) => jsonValueText(songs[index]['id'])}
+          row={(index) => {
+            const song = songs[index];
             const fileState = fileStates.get(jsonValueText(song['id'])) ?? 'present';
-            return (
-              <SongRow
-                key={jsonValueText(song['id'])}
-                leading={<SongArtwork song={song} offline={offline} onMissing={offline ? () => repairArtwork(services, song) : undefined} />}
-                title={jsonValueText(song['title'])}
-                subtitle={fileState === 'present' ? songSubtitle(song, offline) : FILE_STATE_LABELS[fileState]}
-                trailing={
-                  offline ? (
-                    <>
-                      {fileState !== 'present' && canDownloadAgain(song) && <DownloadAgainButton record={song} onEnded={() => checkAgain(song)} />}
-                      <DownloadedSongMenu
-                        onEdit={() => editSong(song).catch((error: unknown) => reportError(error, 'edit tags'))}
-                        onDelete={() => void deleteSong(song)}
-                      />
-                    </>
-                  ) : (
-                    <>
-                      <DownloadButton data={song} icon="download" />
-                      <SongTileTrailingMenu data={song} isRemovable onRemove={deleteLiked} />
-                    </>
-                  )
-                }
-                onTap={() => playSongs(navigator, songs, index, offline)}
-              />
-            );
-          })}
-        </Box>
+            return {
+              leading: <SongArtwork song={song} offline={offline} onMissing={offline ? () => repairArtwork(services, song) : undefined} />,
+              title: jsonValueText(song['title']),
+              subtitle: fileState === 'present' ? songSubtitle(song, offline) : FILE_STATE_LABELS[fileState],
+              trailing: offline ? (
+                <>
+                  {fileState !== 'present' && canDownloadAgain(song) && <DownloadAgainButton record={song} onEnded={() => checkAgain(song)} />}
+                  <DownloadedSongMenu
+                    onEdit={() => editSong(song).catch((error: unknown) => reportError(error, 'edit tags'))}
+                    onDelete={() => void deleteSong(song)}
+                  />
+                </>
+              ) : (
+                <>
+                  <DownloadButton data={song} icon="download" />
+                  <SongTileTrailingMenu data={song} isRemovable onRemove={deleteLiked} />
+                </>
+              ),
+              onTap: () => playSongs(navigator, songs, index, offline),
+            };
+          }}
+        />
       </>
     );
 
@@ -287,27 +286,25 @@ function AlbumsTab({ lists, kind, offline }: { readonly lists: LibrarySongs; rea
   if (names.length === 0) return <EmptyLibraryList />;
   const placeholder = kind === 'artist' ? 'assets/artist.png' : 'assets/album.png';
   return (
-    <Box role="list">
-      {names.map((name) => {
+    <SongRows
+      count={names.length}
+      rowKey={(index) => names[index]}
+      row={(index) => {
+        const name = names[index];
         const songs = lists.groups[kind].get(name) ?? [];
         const firstFour = songs.slice(0, 4);
-        return (
-          <SongRow
-            key={name}
-            leading={
-              offline ? (
-                <OfflineCollage showGrid={kind === 'genre'} imagesList={firstFour} placeholderImage={placeholder} />
-              ) : (
-                <Collage showGrid={kind === 'genre'} imagesList={firstFour} placeholderImage={placeholder} />
-              )
-            }
-            title={name}
-            subtitle={`${songs.length} ${songs.length === 1 ? 'Song' : 'Songs'}`}
-            onTap={() => void navigator.push(songsListPage(songs, offline))}
-          />
-        );
-      })}
-    </Box>
+        return {
+          leading: offline ? (
+            <OfflineCollage showGrid={kind === 'genre'} imagesList={firstFour} placeholderImage={placeholder} />
+          ) : (
+            <Collage showGrid={kind === 'genre'} imagesList={firstFour} placeholderImage={placeholder} />
+          ),
+          title: name,
+          subtitle: `${songs.length} ${songs.length === 1 ? 'Song' : 'Songs'}`,
+          onTap: () => void navigator.push(songsListPage(songs, offline)),
+        };
+      }}
+    />
   );
 }
 

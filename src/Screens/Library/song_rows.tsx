@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../core/router/navigator_view';
 import type { SongMap } from '../../Helpers/song_map';
 import { jsonValueText } from '../../resource/convert';
+import { LazyList } from '../../widgets/lazy_list';
 import { LocalImage } from '../../widgets/local_image';
 import { NetworkImage } from '../../widgets/network_image';
 import { playSongs } from './play_songs';
@@ -27,22 +28,18 @@ export function SongArtwork({ song, offline, onMissing }: { readonly song: SongM
   );
 }
 
-/** One row of a library list, 70 high; its list is a `role="list"` box. */
-export function SongRow({
-  leading,
-  title,
-  subtitle,
-  trailing,
-  onTap,
-}: {
+interface SongRowProps {
   readonly leading: ReactNode;
   readonly title: string;
   readonly subtitle: string;
   readonly trailing?: ReactNode;
   readonly onTap: () => void;
-}) {
+}
+
+/** What a library row shows, 70 high: its leading picture, title and subtitle, and what trails them. */
+function SongRowContent({ leading, title, subtitle, trailing, onTap }: SongRowProps) {
   return (
-    <Box role="listitem" aria-label={title} sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+    <>
       <ListItemButton onClick={onTap} sx={{ height: '100%', gap: 2, minWidth: 0 }}>
         {leading}
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -53,21 +50,60 @@ export function SongRow({
         </Box>
       </ListItemButton>
       {trailing && <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>{trailing}</Box>}
+    </>
+  );
+}
+
+/** One row of a library list, 70 high; its list is a `role="list"` box. */
+export function SongRow(props: SongRowProps) {
+  return (
+    <Box role="listitem" aria-label={props.title} sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <SongRowContent {...props} />
     </Box>
   );
 }
 
+export interface SongRowsProps {
+  readonly count: number;
+  readonly rowKey: (index: number) => string;
+  readonly row: (index: number) => SongRowProps;
+  readonly label?: string;
+}
 
-/** The songs' rows, each with its artwork; a tap plays the list from that song. */
-export function PlayableSongRows({ songs, offline }: { readonly songs: readonly SongMap[]; readonly offline: boolean }) {
-  const navigator = useNavigator();
-  return songs.map((song, index) => (
-    <SongRow
-      key={jsonValueText(song['id'])}
-      leading={<SongArtwork song={song} offline={offline} />}
-      title={jsonValueText(song['title'])}
-      subtitle={jsonValueText(song['artist'])}
-      onTap={() => playSongs(navigator, songs, index, offline)}
+/** Library rows that draw only near the screen, within whatever scrolls them. */
+export function SongRows({ count, rowKey, row, label }: SongRowsProps) {
+  return (
+    <LazyList
+      aria-label={label}
+      count={count}
+      itemExtent={ROW_HEIGHT}
+      itemKey={rowKey}
+      itemLabel={(index) => row(index).title}
+      renderItem={(index) => (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+          <SongRowContent {...row(index)} />
+        </Box>
+      )}
     />
-  ));
+  );
+}
+
+/** The songs' rows, each with its artwork, in a box of their own that they fill and scroll; a tap plays the list from that song. */
+export function PlayableSongRows({ songs, offline, label }: { readonly songs: readonly SongMap[]; readonly offline: boolean; readonly label?: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, overflow: 'auto' }}>
+      <SongRows
+        label={label}
+        count={songs.length}
+        rowKey={(index) => jsonValueText(songs[index]['id'])}
+        row={(index) => ({
+          leading: <SongArtwork song={songs[index]} offline={offline} />,
+          title: jsonValueText(songs[index]['title']),
+          subtitle: jsonValueText(songs[index]['artist']),
+          onTap: () => playSongs(navigator, songs, index, offline),
+        })}
+      />
+    </Box>
+  );
 }

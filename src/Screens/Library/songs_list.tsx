@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -39,9 +38,7 @@ function SongsList({ data, offline }: { readonly data: readonly SongMap[]; reado
         </Toolbar>
       }
     >
-      <Box role="list" sx={{ flex: 1, overflow: 'auto' }}>
-        <PlayableSongRows songs={songs} offline={offline} />
-      </Box>
+      <PlayableSongRows songs={songs} offline={offline} />
     </LibraryFrame>
   );
 }

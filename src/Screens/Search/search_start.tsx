@@ -5,12 +5,14 @@ import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { NuvaroHome } from '../HomePage/nuvaro_home';
+import { MiniPlayerSlot } from '../Player/mini_player_slot';
 
 const headerHeight = 65;
 
 /**
- * The home feed under a pinned search box. The box's icon and the drawer button answer nothing:
- * this page has no drawer, and its bar's search icon is the one that searches.
+ * The home feed under a pinned search box, and the mini player under them. The box's icon and
+ * the drawer button answer nothing: this page has no drawer, and its bar's search icon is the
+ * one that searches.
  */
 export function SearchStart() {
   return (
@@ -46,6 +48,7 @@ export function SearchStart() {
             <DrawerMenuButton onDrawer={() => undefined} />
           </Box>
         </Box>
+        <MiniPlayerSlot />
       </Box>
     </GradientContainer>
   );

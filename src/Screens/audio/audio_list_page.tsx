@@ -1,7 +1,6 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import Shuffle from '@mui/icons-material/Shuffle';
 import { audioBlocToken } from '../../bloc/audio/audio_bloc';
@@ -9,14 +8,13 @@ import type { AudioState } from '../../bloc/audio/audio_state';
 import * as AudioBlocExtension from '../../bloc/bloc_extension/audio_bloc_extension';
 import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import { audioControllerToken } from '../../controller/controller_tokens';
-import { showLongPressDialog } from '../HomePage/long_press_dialog';
 import type { SongMap } from '../../Helpers/song_map';
-import { convertToInt } from '../../resource/convert';
 import { MediaType } from '../../resource/constants';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useBuildContext } from '../app/build_context_scope';
-import { AudioItem } from './audio_item';
+import { MiniPlayerSlot } from '../Player/mini_player_slot';
+import { AudioRows } from './audio_rows';
 import { EndOfList } from './end_of_list';
 import { openAudioPlayer } from './open_audio_player';
 import { useAutoOpen } from './use_auto_open';
@@ -70,19 +68,8 @@ export function AudioListPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
         {/* A list of its own (handed over, searched) has no sub-category to share. */}
         <MyAppbar title={title} mediaType={MediaType.audio} subCategoryId={subCategoryId} share={subCategoryId > 0} search hideOnScroll />
-        <Box component="main" aria-label={title} aria-busy={isLoading} sx={{ position: 'relative', flex: '1 1 auto', pb: '80px' }}>
-          {audioList.map((song, index) => (
-            <Fragment key={`${index}-${String(song['id'])}`}>
-              {index > 0 && <Divider />}
-              <AudioItem
-                song={song}
-                index={index}
-                audioController={audioController}
-                onTap={() => openAudioPlayer(context, index, audioList)}
-                onLongPress={() => showLongPressDialog(0, context, '', convertToInt(song['id']), MediaType.audio, 0)}
-              />
-            </Fragment>
-          ))}
+        <Box component="main" aria-label={title} aria-busy={isLoading} sx={{ position: 'relative', flex: '1 1 auto' }}>
+          <AudioRows songs={audioList} audioController={audioController} label={title} />
           {/* A complete list has no next page, so it has no end to reach either. */}
           {audioList.length > 0 && !fetchFinished && (
             <EndOfList key={audioList.length} onReached={() => AudioBlocExtension.fetchMoreAudio(context)} />
@@ -93,29 +80,34 @@ export function AudioListPage() {
             </Box>
           )}
         </Box>
-        <Fab
-          variant="extended"
-          onClick={shuffle}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            width: 130,
-            height: 45,
-            borderRadius: '45px',
-            bgcolor: '#ffffff',
-            color: '#000000',
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
-            fontSize: 18,
-            fontWeight: 700,
-            textTransform: 'none',
-            gap: '6px',
-            '&:hover': { bgcolor: '#f2f2f2' },
-          }}
-        >
-          <Shuffle />
-          Shuffle
-        </Fab>
+        {/* The shuffle button rides over the mini player, and both stay at the bottom of the screen. */}
+        <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          <Fab
+            variant="extended"
+            onClick={shuffle}
+            sx={{
+              display: 'flex',
+              ml: 'auto',
+              mr: '16px',
+              mb: '16px',
+              width: 130,
+              height: 45,
+              borderRadius: '45px',
+              bgcolor: '#ffffff',
+              color: '#000000',
+              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
+              fontSize: 18,
+              fontWeight: 700,
+              textTransform: 'none',
+              gap: '6px',
+              '&:hover': { bgcolor: '#f2f2f2' },
+            }}
+          >
+            <Shuffle />
+            Shuffle
+          </Fab>
+          <MiniPlayerSlot />
+        </Box>
       </Box>
     </GradientContainer>
   );

@@ -1,21 +1,15 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import * as DocumentBlocExtension from '../../bloc/bloc_extension/document_bloc_extension';
 import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import { documentBlocToken } from '../../bloc/document/document_bloc';
 import type { DocumentState } from '../../bloc/document/document_state';
 import { DocumentModel } from '../../models/document_model';
 import { MediaType } from '../../resource/constants';
-import { assetUrl } from '../../widgets/asset_url';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
-import { showLongPressDialog } from '../HomePage/long_press_dialog';
 import { useDocumentShareNotices } from './document_share_notices';
+import { DocumentRows } from './document_rows';
 import { EndOfList } from './end_of_list';
 import { useAutoOpen } from './use_auto_open';
 
@@ -47,36 +41,12 @@ export function DocumentList() {
     <GradientContainer>
       <MyAppbar title={title} mediaType={MediaType.document} subCategoryId={subCategoryId} share={subCategoryId > 0} search hideOnScroll />
       <Box component="main" aria-label={title}>
-        {documentModels.map((document, index) => (
-          <Fragment key={`${index}-${document.id}`}>
-            {index > 0 && <Divider />}
-            <ButtonBase
-              component="div"
-              role="button"
-              aria-label={document.title_1}
-              onClick={() => DocumentModel.openDocumentReadScreen(documentModels, index, appContext, subCategoryId)}
-              onContextMenu={(event) => {
-                event.preventDefault();
-                showLongPressDialog(0, context, document.thumbnail, document.id, MediaType.document, subCategoryId);
-              }}
-              sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'start', gap: '16px', px: '16px', py: '8px' }}
-            >
-              <Card elevation={8} sx={{ borderRadius: '7px', overflow: 'hidden', width: 40, height: 52, flexShrink: 0 }}>
-                <img src={assetUrl('assets/placeholder_document.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-              </Card>
-              <Box sx={{ minWidth: 0 }}>
-                <Typography
-                  sx={{ color: 'action.active', fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-                >
-                  {document.title_1}
-                </Typography>
-                <Typography noWrap sx={{ fontSize: 14, color: 'text.secondary' }}>
-                  {document.subHeading()}
-                </Typography>
-              </Box>
-            </ButtonBase>
-          </Fragment>
-        ))}
+        <DocumentRows
+          documents={documentModels}
+          subCategoryId={subCategoryId}
+          label={title}
+          onOpen={(index) => DocumentModel.openDocumentReadScreen(documentModels, index, appContext, subCategoryId)}
+        />
         {documentModels.length > 0 && (
           <EndOfList key={documentModels.length} onReached={() => DocumentBlocExtension.fetchMoreDocument(context)} />
         )}

@@ -15,6 +15,9 @@ import { showLongPressDialog } from '../HomePage/long_press_dialog';
 import { youtubeThumbnail } from '../HomePage/youtube_thumbnail';
 import { useVideoUnavailableNotice } from './video_notices';
 
+/** Two lines of title and the speaker line beside the thumbnail, between 8 of padding. */
+export const VIDEO_ROW_HEIGHT = 88;
+
 export interface VideoContainerProps {
   readonly index: number;
   readonly video: VideoModel;
@@ -44,7 +47,7 @@ export function VideoContainer({ index, video, videos, videoController, subCateg
         event.preventDefault();
         showLongPressDialog(0, context, thumbnail, video.id, MediaType.video, subCategoryId);
       }}
-      sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'start', gap: '10px', px: 2, py: 1 }}
+      sx={{ width: '100%', height: VIDEO_ROW_HEIGHT, display: 'flex', justifyContent: 'flex-start', alignItems: 'center', textAlign: 'start', gap: '10px', px: 2 }}
     >
       <Card sx={{ borderRadius: '7px', overflow: 'hidden', width: 100, height: 60, flexShrink: 0 }}>
         <NetworkImage src={thumbnail} fit="cover" placeholder={<KindPlaceholder kind="video" />} />

@@ -1,7 +1,6 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import * as VideoBlocExtension from '../../bloc/bloc_extension/video_bloc_extension';
 import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
 import { videoBlocToken } from '../../bloc/video/video_bloc';
@@ -13,7 +12,7 @@ import { MyAppbar } from '../../widgets/my_appbar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { EndOfList } from '../audio/end_of_list';
 import { useAutoOpen } from '../audio/use_auto_open';
-import { VideoContainer } from './video_container';
+import { VideoRows } from './video_rows';
 import { useVideoUnavailableNotice } from './video_notices';
 
 /** A deep link or a handed-over list asks for its first video; a category list never does. */
@@ -48,12 +47,7 @@ export function VideoList() {
     <GradientContainer>
       <MyAppbar title={title} mediaType={MediaType.video} subCategoryId={subCategoryId} share={subCategoryId > 0} search />
       <Box component="main" aria-label={title} sx={{ position: 'relative' }}>
-        {videoModels.map((video, index) => (
-          <Fragment key={`${index}-${video.id}`}>
-            {index > 0 && <Divider />}
-            <VideoContainer index={index} video={video} videos={videoModels} videoController={videoController} subCategoryId={subCategoryId} />
-          </Fragment>
-        ))}
+        <VideoRows videos={videoModels} videoController={videoController} subCategoryId={subCategoryId} label={title} />
         {videoModels.length > 0 && <EndOfList key={videoModels.length} onReached={() => VideoBlocExtension.fetchMoreVideo(context)} />}
         {isLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pt: 4, pointerEvents: 'none' }}>

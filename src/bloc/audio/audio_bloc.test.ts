@@ -86,7 +86,8 @@ describe('AudioBloc list road', () => {
 
     repository.requests[0].answer.resolve(left(Failures.serverFailure()));
     await settle();
-    expect(bloc.state).toMatchObject({ isLoading: false, title: '' });
+    // The failed list is still the one asked for, under its own name.
+    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Tafsir', subCategoryId: 5 });
     expect(ids(bloc.state)).toEqual([99]);
 
     bloc.add(AudioEvent.fetchAudioList(subCategory, ''));

@@ -80,16 +80,20 @@ export class PagedList<S extends PagedListState<S>, R, T> {
   ): Promise<void> {
     const subCategoryId = subCategory?.id ?? 0;
     const request = this.#request(0, subCategoryId, input, 0);
+    const title = subCategory?.title ?? this.source.listTitle;
     return followListRoad(this.#requests, this.#requests.replace(), emit, {
-      loading: loading ?? (() => (state) => this.#loadingEmpty(state)),
+      // The list is named at once: a failed answer (offline) leaves the new list, not the last one's name.
+      loading: loading
+        ? async () => {
+            const update = await loading();
+            return (state) => update(state).copyWith({ subCategoryId, input, title });
+          }
+        : () => (state) => this.#loadingEmpty(state).copyWith({ subCategoryId, input, title }),
       fetch: () => this.source.fetchList(request),
       answered: (state, response) =>
         answered(
           this.source.withItems(
             state.copyWith({
-              subCategoryId,
-              input,
-              title: subCategory?.title ?? this.source.listTitle,
               fetchFinished: isLastPage(this.#count(response)),
               autoPlayFirstItem: false,
             }),
@@ -121,15 +125,12 @@ export class PagedList<S extends PagedListState<S>, R, T> {
   deeplink(emit: Emitter<S>, link: DeeplinkData, answered: Update<S> = unchanged): Promise<void> {
     const request = this.#request(link.itemId, link.subcategoryId, '', 0);
     return followListRoad(this.#requests, this.#requests.replace(), emit, {
-      loading: () => (state) => this.#loadingEmpty(state),
+      loading: () => (state) => this.#loadingEmpty(state).copyWith({ subCategoryId: link.subcategoryId, input: '', title: this.source.listTitle }),
       fetch: () => this.source.fetchItem(request),
       answered: (state, response) =>
         answered(
           this.source.withItems(
             state.copyWith({
-              subCategoryId: link.subcategoryId,
-              input: '',
-              title: this.source.listTitle,
               fetchFinished: deeplinkListFinished(link, this.#count(response)),
               autoPlayFirstItem: deeplinkAutoPlay(link),
             }),

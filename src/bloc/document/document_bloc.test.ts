@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { right, type Either } from '../../core/failures/either';
-import type { Failures } from '../../core/failures/failures';
+import { left, right, type Either } from '../../core/failures/either';
+import { Failures } from '../../core/failures/failures';
 import { DocumentFileSourceImpl, type DocumentFileSource } from '../../data/data_source/remote/document_file_source';
 import type { DocumentRepository } from '../../data/repository/document_repository';
 import type { AudioInput } from '../../data/response/audio_input';
@@ -9,6 +9,7 @@ import { DocumentHomeData } from '../../data/response/section_home_data';
 import { DeeplinkData } from '../../models/deeplink_data';
 import { DocumentModel } from '../../models/document_model';
 import { make } from '../../models/fixtures';
+import { SubcategoriesModel } from '../../models/subcategories_model';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { FakeShareService } from '../../platform/share/fake_share_service';
 import { ShareUtil } from '../../utils/share_util';
@@ -103,6 +104,19 @@ describe('DocumentBloc lists', () => {
     bloc.add(DocumentEvent.fetchMoreDocumentList());
     await settle();
     expect(repository.requests[1].input).toMatchObject({ start: 20, input: 'prayer' });
+  });
+
+  it.each([
+    ['a sub-category', () => DocumentEvent.fetchDocumentList(make(SubcategoriesModel, { id: 4, title: 'Booklets' }), ''), { title: 'Booklets', subCategoryId: 4 }],
+    ['a link', () => DocumentEvent.fetchDocumentItemFromDeeplink(new DeeplinkData(9, 3, 4, 0, 0)), { title: 'Documents', subCategoryId: 4 }],
+  ])('names the list of %s while it loads, and keeps that name when it fails', async (_road, event, named) => {
+    bloc.add(DocumentEvent.updateDocumentList([book], -1, 'Most viewed'));
+    bloc.add(event());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: true, ...named });
+    repository.requests[0].answer.resolve(left(Failures.serverFailure()));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, ...named });
   });
 });
 
