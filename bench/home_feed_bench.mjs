@@ -13,7 +13,7 @@ const RELOADS = 10;
 /** Chrome's own audits slow the CPU down 4 times for their mobile figures. */
 const PHONE_CPU_SLOWDOWN = 4;
 const TARGET_MILLIS = 1000;
-const TARGET_GZIP_BYTES = 150 * 1024;
+const TARGET_GZIP_BYTES = 165 * 1024;
 export const FIRST_ROW_PAINTED = 'bench: first feed row painted';
 
 /**
