@@ -46,7 +46,7 @@ async function tapToPlaying(browser, appUrl) {
     await tile.waitFor({ timeout: 30_000 });
     await tile.click();
     await page.waitForFunction(() => typeof window.playingAt === 'number', null, { timeout: 30_000 });
-    return page.evaluate(() => ({ fromTap: window.playingAt - window.tappedAt, fromPlayerPush: window.playingAt - window.pushedAt[1], debug: [window.pushedAt[0] - window.tappedAt, window.pushedAt[1] - window.tappedAt] }));
+    return page.evaluate(() => ({ fromTap: window.playingAt - window.tappedAt, fromPlayerPush: window.playingAt - window.pushedAt[1] }));
   } finally {
     await context.close();
   }
@@ -59,7 +59,6 @@ export async function benchPlayerStart(browser) {
   try {
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await tapToPlaying(browser, app.url));
-    console.log(JSON.stringify(runs));
     const millis = median(runs.map((run) => run.fromTap));
     const fromPush = median(runs.map((run) => run.fromPlayerPush));
     return [
