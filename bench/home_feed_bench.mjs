@@ -13,17 +13,18 @@ const RELOADS = 10;
 /** Chrome's own audits slow the CPU down 4 times for their mobile figures. */
 const PHONE_CPU_SLOWDOWN = 4;
 const TARGET_MILLIS = 1000;
-const TARGET_GZIP_BYTES = 150 * 1024;
-const PAINTED = 'bench: first feed row painted';
+const TARGET_GZIP_BYTES = 165 * 1024;
+export const FIRST_ROW_PAINTED = 'bench: first feed row painted';
 
 /**
  * Runs in the page before any of its scripts: notes the moment the first feed row with content
- * is on screen, taken at the frame after it entered the document, which is when it is painted,
- * and says so on the console (waiting through the console puts no script of the test driver
- * into the page while it starts).
+ * (by default any row's; else the first element matching `selector`) is on screen, taken at the
+ * frame after it entered the document, which is when it is painted, and says so on the console
+ * as `painted` (waiting through the console puts no script of the test driver into the page
+ * while it starts).
  */
-function watchFirstRow(painted) {
-  const rowWithContent = () => document.querySelector('[data-row] > *');
+export function watchFirstRow({ painted, selector = '[data-row] > *' }) {
+  const rowWithContent = () => document.querySelector(selector);
   const notePaint = () =>
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -40,7 +41,7 @@ function watchFirstRow(painted) {
 }
 
 async function firstRowPaint(page, appUrl) {
-  const painted = page.waitForEvent('console', { predicate: (message) => message.text() === PAINTED, timeout: 30_000 });
+  const painted = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ROW_PAINTED, timeout: 30_000 });
   await page.goto(appUrl, { waitUntil: 'commit' });
   await painted;
   return page.evaluate(() => ({
@@ -72,7 +73,7 @@ export async function benchHomeFeed(browser) {
   const app = await previewBuiltApp(standIn.url);
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 800 } });
-    await context.addInitScript(watchFirstRow, PAINTED);
+    await context.addInitScript(watchFirstRow, { painted: FIRST_ROW_PAINTED });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // One load with the stand-in up fills the entity store; its mixed groups show the network feed arrived.

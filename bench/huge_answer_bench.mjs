@@ -13,7 +13,7 @@ const QUIET_MILLIS = 3000;
 const SETTLE_LIMIT_MILLIS = 120_000;
 
 /** Runs in the page before its scripts: keeps every long task's start and length. */
-function watchLongTasks() {
+export function watchLongTasks() {
   window.longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, millis: entry.duration });

@@ -1,18 +1,30 @@
 // From a tap on a popular audio of the home feed to the first "playing" event of the stand-in's
 // file, in a fresh browser profile each time (no player code cached in memory, no last session),
 // tapped as soon as the row shows, the daily slide popup kept away. Runs against the built app in dist/.
-/* global document, performance, HTMLMediaElement -- page functions run in the browser */
+/* global document, performance, history, HTMLMediaElement -- page functions run in the browser */
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
 import { shownAtScript } from '../e2e/slide_popup.mjs';
 import { median } from './median.mjs';
 
 const RUNS = 10;
-const TARGET_MILLIS = 300;
+const TARGET_MILLIS = 450;
+const TARGET_FROM_PUSH_MILLIS = 120;
+/** The list page's own wait before it opens the player by itself. */
+const AUTO_OPEN_MILLIS = 300;
 
-/** Runs in the page before any of its scripts: notes the tap and the first "playing" of any media element. */
+/**
+ * Runs in the page before any of its scripts: notes the tap, the pages pushed after it (the
+ * list page, then the player) and the first "playing" of any media element.
+ */
 function watchTapToPlaying() {
   document.addEventListener('pointerdown', () => (window.tappedAt ??= performance.now()), true);
+  window.pushedAt = [];
+  const pushState = history.pushState;
+  history.pushState = function (...args) {
+    if (window.tappedAt !== undefined) window.pushedAt.push(performance.now());
+    return pushState.apply(this, args);
+  };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     this.addEventListener('playing', () => (window.playingAt ??= performance.now()), { once: true });
@@ -34,7 +46,7 @@ async function tapToPlaying(browser, appUrl) {
     await tile.waitFor({ timeout: 30_000 });
     await tile.click();
     await page.waitForFunction(() => typeof window.playingAt === 'number', null, { timeout: 30_000 });
-    return page.evaluate(() => window.playingAt - window.tappedAt);
+    return page.evaluate(() => ({ fromTap: window.playingAt - window.tappedAt, fromPlayerPush: window.playingAt - window.pushedAt[1] }));
   } finally {
     await context.close();
   }
@@ -47,13 +59,20 @@ export async function benchPlayerStart(browser) {
   try {
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await tapToPlaying(browser, app.url));
-    const millis = median(runs);
+    const millis = median(runs.map((run) => run.fromTap));
+    const fromPush = median(runs.map((run) => run.fromPlayerPush));
     return [
       {
-        figure: `tap on a home audio to its first "playing" (median of ${RUNS}, fresh profile)`,
+        figure: `tap on a home audio to its first "playing" (median of ${RUNS}, fresh profile; the list page opens the player after ${AUTO_OPEN_MILLIS} ms)`,
         value: `${millis.toFixed(0)} ms`,
         target: `< ${TARGET_MILLIS} ms`,
         met: millis < TARGET_MILLIS,
+      },
+      {
+        figure: 'the same, from the player page pushed to its first "playing"',
+        value: `${fromPush.toFixed(0)} ms`,
+        target: `< ${TARGET_FROM_PUSH_MILLIS} ms`,
+        met: fromPush < TARGET_FROM_PUSH_MILLIS,
       },
     ];
   } finally {

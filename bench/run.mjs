@@ -1,8 +1,10 @@
 // Builds the benchmark page, opens it in headless chromium and prints the figures; then
-// measures the built app's cached home feed (`npm run bench` builds the app first).
+// measures the built app: its first visit on a phone, its cached home feed, the tap on a home audio,
+// a huge home answer and a 10,000-row list (`npm run bench` builds the app first).
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/chromium.mjs';
 import { benchBigList } from './big_list_bench.mjs';
+import { benchFirstVisit } from './first_visit_bench.mjs';
 import { benchHomeFeed } from './home_feed_bench.mjs';
 import { benchHugeAnswer } from './huge_answer_bench.mjs';
 import { benchPlayerStart } from './player_start_bench.mjs';
@@ -20,6 +22,9 @@ try {
   console.log(`entity store, ${benchResult.records} audio records (ratio = ours / Dexie)`);
   console.table(benchResult.rows);
   await page.close();
+
+  console.log('the first visit on a phone, built app in headless chromium');
+  console.table(await benchFirstVisit(browser));
 
   console.log('home feed and player, built app in headless chromium');
   console.table([...(await benchHomeFeed(browser)), ...(await benchPlayerStart(browser))]);

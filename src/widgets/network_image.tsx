@@ -28,13 +28,18 @@ export interface NetworkImageProps {
   /** How a packaged placeholder fills the box. */
   readonly placeholderFit?: ImageFit;
   readonly alt?: string;
+  /**
+   * The picture that the first screen is judged by (the first banner): fetched at once and
+   * ahead of the others, not when the page's layout finds it near the viewport.
+   */
+  readonly priority?: boolean;
 }
 
 /**
  * A picture from the network that fills its parent's box. It never reports a failure: the
  * placeholder stays until the picture has loaded, and for good when it does not load.
  */
-export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', alt = '', priority = false }: NetworkImageProps) {
   const { status, onLoad, onError } = useImageStatus(src);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -48,7 +53,8 @@ export function NetworkImage({ src, fit, placeholder, placeholderFit = 'fill', a
           <img
             src={src}
             alt={alt}
-            loading="lazy"
+            loading={priority ? 'eager' : 'lazy'}
+            fetchPriority={priority ? 'high' : 'auto'}
             decoding="async"
             onLoad={onLoad}
             onError={onError}

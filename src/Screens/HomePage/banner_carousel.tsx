@@ -22,7 +22,7 @@ export interface BannerCarouselProps {
 export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, onLongPress }: BannerCarouselProps) {
   const screenWidth = useWindowWidth();
   if (banners.length === 0) return null;
-  const pages = banners.map((banner) => ({
+  const pages = banners.map((banner, index) => ({
     key: banner.id,
     page: (
       <Card elevation={5} sx={{ borderRadius: '10px', height: '100%', mx: '4px', boxSizing: 'border-box' }}>
@@ -37,7 +37,13 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, onTap, onL
           sx={{ display: 'block', width: '100%', height: '100%' }}
         >
           {hasPicture(mediaUrl(banner.file)) ? (
-            <NetworkImage src={mediaUrl(banner.file)} fit="cover" placeholder={<KindPlaceholder kind="picture" />} alt={banner.title} />
+            <NetworkImage
+              src={mediaUrl(banner.file)}
+              fit="cover"
+              placeholder={<KindPlaceholder kind="picture" />}
+              alt={banner.title}
+              priority={index === 0}
+            />
           ) : (
             <KindPlaceholder kind="picture" />
           )}

@@ -21,6 +21,8 @@ export function HorizontalRow({ itemWidth, count, itemKey, renderItem }: Horizon
   const viewport = useRef<HTMLDivElement>(null);
   const [followed, setRange] = useState<ItemRange>(() => visibleRange(0, window.innerWidth, itemWidth, count));
 
+  // The range is measured first by the resize observer's own first call, made once the frame is
+  // laid out: measuring here, before that, would lay the page out once more for every row.
   useLayoutEffect(() => {
     const element = viewport.current;
     if (!element) return;
@@ -28,7 +30,6 @@ export function HorizontalRow({ itemWidth, count, itemKey, renderItem }: Horizon
       const next = visibleRange(element.scrollLeft - rowInset, element.clientWidth || window.innerWidth, itemWidth, count);
       setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
     };
-    update();
     element.addEventListener('scroll', update, { passive: true });
     const resize = new ResizeObserver(update);
     resize.observe(element);

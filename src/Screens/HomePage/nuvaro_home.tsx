@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appBlocToken } from '../../bloc/app/app_bloc';
@@ -55,8 +55,11 @@ function feedStatus(state: HomeState): FeedStatus {
 export function NuvaroHome() {
   const context = useBuildContext();
   const [homeController] = useState(() => context.controllers.find(homeControllerToken));
-  const state = useBlocBuilder(context.blocs.find(homeBlocToken));
+  // A new feed is drawn in the background, a slice at a time, so that drawing a large answer
+  // never holds the page; the first render draws the state it starts with at once.
+  const state = useDeferredValue(useBlocBuilder(context.blocs.find(homeBlocToken)));
   const status = feedStatus(state);
+  const mixedModels = useValueAfterPaint(state.mixedModels);
   const screenHeight = useWindowHeight();
   const [actions] = useState(() => feedActions(context));
   const showSnackBar = useShowSnackBar();
@@ -88,7 +91,7 @@ export function NuvaroHome() {
         <NotificationPermissionPrompt />
         {rows.map((index) => (
           <Box key={index} data-row={index}>
-            <FeedRow index={index} state={state} status={status} homeController={homeController} actions={actions} />
+            <FeedRow index={index} state={state} mixedModels={mixedModels} status={status} homeController={homeController} actions={actions} />
           </Box>
         ))}
       </Box>
@@ -99,6 +102,18 @@ export function NuvaroHome() {
       )}
     </Box>
   );
+}
+
+/**
+ * `value` as it was at the last render committed, then, in a background render of its own, as
+ * it is now: what it draws comes after the rest of the render is on screen.
+ */
+function useValueAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (shown !== value) startTransition(() => setShown(value));
+  }, [shown, value]);
+  return shown;
 }
 
 /** What the feed's rows lead to beyond their own items. */
@@ -133,6 +148,8 @@ function feedActions(context: BuildContext): FeedActions {
 interface FeedRowProps {
   readonly index: number;
   readonly state: HomeState;
+  /** The mixed groups, below the first screen, drawn after the rows above them. */
+  readonly mixedModels: HomeState['mixedModels'];
   readonly status: FeedStatus;
   readonly homeController: HomeController;
   readonly actions: FeedActions;
@@ -143,7 +160,7 @@ interface FeedRowProps {
  * The rows' views are memoised on their lists, which a state keeps while only its fetch state
  * changes: the network request starting or failing redraws no row.
  */
-function FeedRow({ index, state, status, homeController, actions }: FeedRowProps) {
+function FeedRow({ index, state, mixedModels, status, homeController, actions }: FeedRowProps) {
   switch (index) {
     case 0:
       if (status === 'waiting') return <BannerSkeleton />;
@@ -160,7 +177,7 @@ function FeedRow({ index, state, status, homeController, actions }: FeedRowProps
       if (status === 'failed') return <FeedLoadError failure={state.fetchFailure} onRetry={actions.retry} />;
       return <PopularRows videoList={state.videoList} audioList={state.audioList} documentsList={state.documentsList} />;
     default: {
-      const group = state.mixedModels.at(index - 3);
+      const group = mixedModels.at(index - 3);
       return group ? <MixedImage group={group} /> : null;
     }
   }

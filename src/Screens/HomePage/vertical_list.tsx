@@ -24,9 +24,15 @@ export function VerticalList({ maxHeight, itemHeight, count, itemKey, renderItem
       const next = visibleRange(element.scrollTop, maxHeight, itemHeight, count);
       setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
     };
-    update();
+    // Measured by the resize observer's first call, once the frame is laid out: measuring here,
+    // before that, would lay the page out once more.
+    const laidOut = new ResizeObserver(update);
+    laidOut.observe(element);
     element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
+    return () => {
+      element.removeEventListener('scroll', update);
+      laidOut.disconnect();
+    };
   }, [maxHeight, itemHeight, count]);
 
   const range = withinCount(followed, count);

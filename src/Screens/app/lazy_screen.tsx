@@ -23,8 +23,13 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   controllers: readonly Token<object>[] = [],
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  let loading: Promise<ComponentType<P>> | undefined;
+  const begin = () => (loading ??= load());
+  const Screen = lazy(async () => ({ default: await begin() }));
   return function LazyScreen(props: P) {
+    // The screen's chunk loads together with its entries, not once they are there; a failed
+    // load reaches the page's error boundary through the lazy view, which awaits the same load.
+    begin().catch(() => undefined);
     return (
       <Suspense fallback={null}>
         <EntriesReady controllers={controllers}>

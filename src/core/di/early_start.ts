@@ -6,7 +6,8 @@ import { CrashLog } from '../../platform/crash_reporting/crash_log';
 import { setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { reportUncaughtErrors } from '../../platform/crash_reporting/error_handlers';
 import { IndexedDbKeyValueStore } from '../../platform/kv_store/indexeddb_kv_store';
-import { loadSettings } from '../../resource/settings';
+import { preconnect } from '../../platform/connections/preconnect';
+import { loadSettings, type Settings } from '../../resource/settings';
 import { ObjectBoxUtil } from '../../utils/object_box_util';
 import { beginNow } from './begin_now';
 import { openBoxes, startUpBoxNames } from './open_boxes';
@@ -17,9 +18,19 @@ reportUncaughtErrors();
 
 const keyValueStore = new IndexedDbKeyValueStore();
 
+/** The feed's first request and its first pictures need not wait for their connections. */
+function connectToServices(settings: Settings): Settings {
+  preconnect([
+    { url: settings.apiBaseUrl, use: 'fetch' },
+    { url: settings.nuvaroApiBaseUrl, use: 'fetch' },
+    { url: settings.fileUrl, use: 'media' },
+  ]);
+  return settings;
+}
+
 /** The parts of the start-up environment that are already under way. */
 export const earlyStart = {
-  loadSettings: beginNow(() => loadSettings()),
+  loadSettings: beginNow(() => loadSettings().then(connectToServices)),
   dataStore: beginNow(openDataStore),
   controllerStore: ObjectBoxUtil._instance,
   openControllerStore: beginNow(() => ObjectBoxUtil._instance.create()),

@@ -15,6 +15,7 @@ import type { Registry } from './registry';
 import {
   audioPlayerHandlerToken,
   entityStoreToken,
+  homeRemoteDataSourceToken,
   homeRepositoryToken,
   homeStartFeedToken,
   myThemeToken,
@@ -49,7 +50,9 @@ export async function startUp(env: StartUpEnvironment): Promise<void> {
   if (appSettings.crashReportUrl) sendCrashReportsTo(appSettings.crashReportUrl);
   registerPlatformServices(env.registry, appSettings, env.keyValueStore);
   const openControllerStore = env.openControllerStore ?? (() => controllerStore.create());
-  await Promise.all([configureInjection(env.registry, env), openControllerStore()]);
+  // The feed's request goes out as soon as it can be sent, not from the first screen's effects.
+  const injected = configureInjection(env.registry, env).then(() => env.registry.get(homeRemoteDataSourceToken).requestEarly());
+  await Promise.all([injected, openControllerStore()]);
   env.controllers.put(objectBoxUtilToken, controllerStore);
   const startFeed = readStartFeed(env.registry);
   await (env.openBoxes ?? (() => openBoxes(env.keyValueStore)))();

@@ -69,7 +69,7 @@ export interface Remotes {
 export function failingRemotes(error: unknown): Remotes {
   const rejecting = () => vi.fn(() => Promise.reject(error));
   return {
-    home: { getHomeData: rejecting() },
+    home: { getHomeData: rejecting(), requestEarly: vi.fn() },
     audio: { getAudioList: rejecting(), getAudioItem: rejecting(), searchAudioList: rejecting() },
     video: { getVideoList: rejecting(), getVideoItem: rejecting(), searchVideoList: rejecting(), getVimeoDetails: rejecting() },
     document: { getDocumentList: rejecting(), getDocumentItem: rejecting(), searchDocumentList: rejecting() },

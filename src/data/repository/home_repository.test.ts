@@ -48,7 +48,7 @@ async function storeWithCatalogue() {
 }
 
 function remoteAnswering(json: unknown) {
-  return { getHomeData: vi.fn(async () => HomePageResponse.fromJson(json)) };
+  return { getHomeData: vi.fn(async () => HomePageResponse.fromJson(json)), requestEarly: vi.fn() };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -153,7 +153,7 @@ describe('network home feed', () => {
       audioList: [audio(1, { featured: 2 })],
       categoryList: [category(1, { priority: 0.5 })],
     });
-    const { home } = repositories(store, { home: { getHomeData: async () => sent } });
+    const { home } = repositories(store, { home: { getHomeData: async () => sent, requestEarly: vi.fn() } });
 
     const answer = await home.getHomeData();
     expect(answer.isRight()).toBe(true);

@@ -120,6 +120,23 @@ describe('answers', () => {
     expect(home.toughtsDay?.[0].slideList.length).toBeGreaterThan(0);
   });
 
+  it('answers the early request once, then sends its own again', async () => {
+    const home = sources().home;
+    home.requestEarly();
+    await vi.waitFor(async () => expect(await wire.requests()).toHaveLength(1));
+    expect((await home.getHomeData()).audioList?.length).toBeGreaterThan(0);
+    expect(await wire.requests()).toHaveLength(1);
+    await home.getHomeData();
+    expect(await wire.requests()).toHaveLength(2);
+  });
+
+  it('hands the early request\'s failure to its taker', async () => {
+    const home = sources().home;
+    await wire.setFault('v1/gethometabdata', 'status500');
+    home.requestEarly();
+    await expect(home.getHomeData()).rejects.toBeInstanceOf(ServerException);
+  });
+
   it('reads null home lists leniently as absent', async () => {
     await wire.setFault('v1/gethometabdata', 'nullList');
     const home = await sources().home.getHomeData();
