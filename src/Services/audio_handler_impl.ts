@@ -143,17 +143,25 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
           distinctUntilChanged((a, b) => a.id === b.id),
         )
         .subscribe(() => this.#countSleepSong()),
-      combineLatest([engine.currentIndex, this.queue, engine.shuffleModeEnabled, engine.shuffleIndices])
+      engine.playbackEvents.subscribe((event) => this.#onPlaybackEvent(event)),
+      // The song at the player's index in source order: the shown queue's entry at the queue
+      // index. It is read at each playback event, which the engine sends once a change of the
+      // queue or the index is whole, so a queue edit never shows another song on its way; and
+      // after the playback state has taken the event, so both agree.
+      engine.playbackEvents
         .pipe(
-          map(([index, queue, shuffle]) => {
-            const queueIndex = this.getQueueIndex(index, shuffle);
-            return queueIndex !== null && queueIndex < queue.length ? queue[queueIndex] : null;
+          map((event) => {
+            const sequence = engine.sequence.value;
+            const index = event.currentIndex;
+            if (index === null || index >= sequence.length) return null;
+            const item = this.#itemOf(sequence[index]);
+            // A song listed without its length (a dua's recitation) takes the one the player found.
+            return !item.duration && event.duration ? item.withDuration(event.duration) : item;
           }),
           filter((item) => item !== null),
-          distinctUntilChanged((a, b) => a.id === b.id),
+          distinctUntilChanged((a, b) => a.id === b.id && a.duration === b.duration),
         )
         .subscribe((item) => this.mediaItem.next(item)),
-      engine.playbackEvents.subscribe((event) => this.#onPlaybackEvent(event)),
       engine.shuffleModeEnabled.subscribe(() => this.#broadcastState(engine.playbackEvents.value)),
       engine.playing.subscribe(() => this.#broadcastState(engine.playbackEvents.value)),
       engine.completed.subscribe(() => {
@@ -268,19 +276,26 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   }
 
   async removeQueueItem(item: MediaItem): Promise<void> {
-    const index = this.queue.value.findIndex((entry) => entry.id === item.id);
+    const index = this.#engine.sequence.value.findIndex((source) => this.#itemOf(source).id === item.id);
     if (index >= 0) await this.#engine.removeAt(index);
   }
 
+  /** Removes the entry at `index` of the shown queue (the shuffled one while shuffle is on). */
   async removeQueueItemAt(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.#engine.length) return;
-    await this.#engine.removeAt(index);
+    await this.#engine.removeAt(this.#engine.effectiveIndices[index]);
   }
 
+  /**
+   * Moves the entry at `from` of the shown queue to `to`. While shuffle is on that queue is the
+   * shuffle order, and only it changes: the order the songs were added in comes back with
+   * shuffle off.
+   */
   async moveQueueItem(from: number, to: number): Promise<void> {
     const length = this.#engine.length;
     if (![from, to].every((index) => Number.isInteger(index) && index >= 0 && index < length)) return;
-    await this.#engine.move(from, to);
+    if (this.#engine.shuffleModeEnabled.value) await this.#engine.moveInShuffle(from, to);
+    else await this.#engine.move(from, to);
   }
 
   async updateQueue(items: readonly MediaItem[]): Promise<void> {
@@ -495,7 +510,8 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     this.#sleepCounter -= 1;
     if (this.#sleepCounter > 0) return;
     this.#sleepCounter = null;
-    this.stop().catch((error: unknown) => reportError(error, 'audio handler: sleep counter'));
+    // Once the player has finished starting the new song, which it is doing as this is heard.
+    queueMicrotask(() => this.stop().catch((error: unknown) => reportError(error, 'audio handler: sleep counter')));
   }
 
   #equalizer() {

@@ -1,4 +1,5 @@
 import { BrowserAudioEngine } from '../platform/audio_engine/browser_audio_engine';
+import { readExistingFile } from '../platform/file_storage/local_files';
 import { BrowserMediaSession } from '../platform/media_session/browser_media_session';
 import { readField, type KeyValueStore } from '../platform/kv_store/kv_store';
 import { boxNames } from '../resource/box_names';
@@ -27,6 +28,6 @@ export function startAudioService(store: KeyValueStore): AudioPlayerHandlerImpl 
   });
   // The system's controls need a whole address; the app's own cover stands in for missing artwork.
   const fallbackArtwork = new URL(`${import.meta.env.BASE_URL}assets/cover.jpg`, location.href).href;
-  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork });
+  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork, readLocalFile: readExistingFile });
   return handler;
 }

@@ -69,7 +69,7 @@ export function SeekBar({ handler, duration, position, bufferedPosition, height,
           );
         }}
         // Above the bar, clear of the duration text under it.
-        sx={{ position: 'absolute', right: 13, top: 0, p: 0.5 }}
+        sx={{ position: 'absolute', right: 13, top: 0, minWidth: 44, minHeight: 44, p: 0.5 }}
       >
         <Typography sx={{ fontWeight: 500, color: speedLabel === '1.0x' ? 'text.disabled' : 'text.primary' }}>{speedLabel}</Typography>
       </ButtonBase>

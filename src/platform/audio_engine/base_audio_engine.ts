@@ -120,6 +120,12 @@ export abstract class BaseAudioEngine implements AudioEngine {
     this.#emitEvent();
   }
 
+  async moveInShuffle(from: number, to: number): Promise<void> {
+    if (!this.#order.moveInShuffle(from, to)) return;
+    this.shuffleIndices.next([...this.#order.shuffleIndices]);
+    this.#emitEvent();
+  }
+
   async clear(): Promise<void> {
     this.#detach();
     this.#order.clear();
