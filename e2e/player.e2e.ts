@@ -15,8 +15,18 @@ let expectedFailures: string[];
  * system's controls, and the one audio element the player plays through.
  */
 function recordMediaSession() {
-  const recorded = { handlers: {} as Record<string, (details: object) => void>, audio: null as HTMLMediaElement | null };
+  const recorded = {
+    handlers: {} as Record<string, (details: object) => void>,
+    audio: null as HTMLMediaElement | null,
+    /** Where each source began to play, in order. */
+    starts: [] as { src: string; time: number }[],
+    vibrations: 0,
+  };
   Object.assign(window, { recorded });
+  Navigator.prototype.vibrate = function () {
+    recorded.vibrations += 1;
+    return true;
+  };
   const setActionHandler = MediaSession.prototype.setActionHandler;
   MediaSession.prototype.setActionHandler = function (action, handler) {
     if (handler) recorded.handlers[action] = handler as (details: object) => void;
@@ -27,19 +37,41 @@ function recordMediaSession() {
     recorded.audio = this;
     return play.call(this);
   };
+  // The player's element is in no document: it is heard from when it is first given a source.
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  const heard = new WeakSet<HTMLMediaElement>();
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      if (!heard.has(this)) {
+        heard.add(this);
+        this.addEventListener('playing', () => recorded.starts.push({ src: this.currentSrc, time: this.currentTime }));
+      }
+      src.set!.call(this, value);
+    },
+  });
 }
 
 interface Recorded {
   readonly handlers: Record<string, (details: object) => void>;
   readonly audio: HTMLMediaElement | null;
+  readonly starts: readonly { readonly src: string; readonly time: number }[];
+  readonly vibrations: number;
 }
 
-async function openApp(): Promise<Page> {
+function recorded(page: Page): Promise<Pick<Recorded, 'starts' | 'vibrations'>> {
+  return page.evaluate(() => {
+    const { starts, vibrations } = (window as unknown as { recorded: Recorded }).recorded;
+    return { starts, vibrations };
+  });
+}
+
+async function openApp(path = ''): Promise<Page> {
   context = await quietContext(session, appUrl);
   expectedFailures = [youtubeImages];
   await context.addInitScript(recordMediaSession);
   const page = await watchedPage(session, fromAddresses(expectedFailures));
-  await page.goto(appUrl);
+  await page.goto(new URL(path, appUrl).href);
   return page;
 }
 
@@ -257,5 +289,45 @@ describe('the player', () => {
     await page.reload();
     await startPlaying(page);
     expect(await page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded.audio?.crossOrigin)).toBe('anonymous');
+  });
+
+  /** Pauses the playing song at 4 s, where a song of its length has not ended. */
+  async function pauseAtFourSeconds(page: Page): Promise<void> {
+    await pauseOnPlayer(page);
+    await mediaAction(page, 'seekto', { seekTime: 4 });
+    await expect.poll(async () => Math.round((await audioState(page))?.time ?? 0)).toBe(4);
+    await expect.poll(() => player(page).getByTestId('position-text').innerText()).toBe('00:04');
+  }
+
+  // Lesson 5 lasts 4 s: started where the other song was paused, it would end at once.
+  it.each<[string, (page: Page) => Promise<Page>]>([
+    [
+      'a banner of the home feed',
+      async (page) => {
+        await player(page).getByRole('button', { name: 'Back' }).click();
+        await page.goBack();
+        await page.getByRole('button', { name: 'New: Understanding the Quran' }).click();
+        return page;
+      },
+    ],
+    [
+      'an app link that opens the app',
+      async (page) => {
+        await page.goto(new URL('?t=1&i=1005&sc=1201', appUrl).href);
+        return page;
+      },
+    ],
+  ])('opens the audio of %s at 0:00 and plays it while another song is paused at 4 s', async (_, openLink) => {
+    const page = await openApp();
+    const title = await startPlaying(page, 1);
+    expect(title).not.toMatch(/^Lesson 5\b/);
+    await pauseAtFourSeconds(page);
+    await openLink(page);
+    await expect.poll(() => player(page).innerText()).toContain('Lesson 5');
+    const linked = /\/files\/uploads\/audio\/1005_96\.m4a$/;
+    await expect.poll(async () => (await recorded(page)).starts.some((start) => linked.test(start.src))).toBe(true);
+    const start = (await recorded(page)).starts.find((entry) => linked.test(entry.src));
+    expect(start?.time).toBeLessThan(0.5);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toMatch(/^Lesson 5\b/);
   });
 });
