@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import type { RepeatMode, ShuffleMode } from './audio_player_handler';
-import { qualityAddress } from './audio_handler_impl';
-import type { MemoryAudioEngine } from '../platform/audio_engine/memory_audio_engine';
+import { MemoryAudioEngine } from '../platform/audio_engine/memory_audio_engine';
+import { AudioPlayerHandlerImpl, qualityAddress } from './audio_handler_impl';
 import { handlerBoxes, songItems, songMap, startHandler, storedSession } from './fixtures';
 import { MediaItemConverter } from './media_item_converter';
 
@@ -389,6 +389,25 @@ describe('a source that cannot be loaded', () => {
     await handler.skipToNext();
     await handler.play();
     expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true, errorMessage: null });
+  });
+});
+
+describe('the last song failing to load at start', () => {
+  it.each<[string, boolean, { offline: boolean }]>([
+    ['without a network', false, { offline: true }],
+    ['with a network', true, { offline: false }],
+  ])('%s: shows as ready until played, then says why, from where it was', async (_, online, expected) => {
+    const boxes = await handlerBoxes({ cache: { lastQueue: [songMap(1), songMap(2)], lastIndex: 1, lastPos: 9 } });
+    const engine = new MemoryAudioEngine(() => 0);
+    engine.failing.add('http://files.test/uploads/audio/2.wav');
+    const handler = new AudioPlayerHandlerImpl({ ...boxes, engine, clock: () => 0, isOnline: () => online });
+    await handler.ready;
+    expect(engine.loads).toEqual(['http://files.test/uploads/audio/2.wav']);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: false, errorMessage: null, offline: false });
+    await handler.play();
+    expect(engine.loads).toHaveLength(2);
+    expect(engine.position).toBe(9000);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'error', playing: false, ...expected });
   });
 });
 

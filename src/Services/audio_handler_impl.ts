@@ -52,6 +52,8 @@ export interface AudioHandlerDependencies {
   readonly wallClock?: () => number;
   /** Calls `save` when the page is hidden or left. */
   readonly onPageHide?: (save: () => void) => void;
+  /** Whether the device has a network. */
+  readonly isOnline?: () => boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -91,6 +93,9 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   #equalizerParameters: EqualizerParameters | null = null;
   /** Whether the last session is restored, so that the player's events may overwrite it. */
   #restored = false;
+  readonly #isOnline: () => boolean;
+  /** Whether the user has asked for playing: a song that fails before that is not said to fail. */
+  #playAsked = false;
 
   constructor({
     engine,
@@ -100,7 +105,9 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     clock = () => performance.now(),
     wallClock = () => Date.now(),
     onPageHide,
+    isOnline = () => navigator.onLine,
   }: AudioHandlerDependencies) {
+    this.#isOnline = isOnline;
     this.#engine = engine;
     this.#settings = settingsBox;
     this.#downloads = downloadsBox;
@@ -212,6 +219,7 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   // Operations of the media session and the screens.
 
   async play(): Promise<void> {
+    this.#playAsked = true;
     await this.#engine.play();
   }
 
@@ -430,8 +438,7 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
       controls,
       systemActions: ['seek', 'seekForward', 'seekBackward'],
       androidCompactActionIndices: [0, 1, 2],
-      processingState: event.errorMessage !== null ? 'error' : event.processingState,
-      errorMessage: event.errorMessage,
+      ...this.#failure(event),
       playing,
       updatePosition: event.updatePosition,
       updateTime: event.updateTime,
@@ -439,6 +446,19 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
       speed: engine.speed.value,
       queueIndex: this.getQueueIndex(event.currentIndex, engine.shuffleModeEnabled.value),
     });
+  }
+
+  /**
+   * The processing state of an event, and why it fails. The last session's song fails to load at
+   * start without a network: until the user plays, it shows as ready, and the next play tries
+   * again from where it was.
+   */
+  #failure(event: PlaybackEvent): Pick<PlaybackState, 'processingState' | 'errorMessage' | 'offline'> {
+    if (event.errorMessage === null) return { processingState: event.processingState, errorMessage: null, offline: false };
+    if (!this.#playAsked) return { processingState: 'ready', errorMessage: null, offline: false };
+    const index = event.currentIndex;
+    const source = index === null ? undefined : this.#engine.sequence.value[index];
+    return { processingState: 'error', errorMessage: event.errorMessage, offline: source?.isLocalFile === false && !this.#isOnline() };
   }
 
   #patchState(patch: Partial<PlaybackState>): void {

@@ -33,7 +33,7 @@ import { NetworkImage } from '../../widgets/network_image';
 import { useBuildContext } from '../app/build_context_scope';
 import { useShareUtil } from '../app/root_view_services';
 import { ControlButtons } from './control_buttons';
-import { cannotPlayText } from './play_state_texts';
+import { failureText } from './play_state_texts';
 import type { PlayScreenParameters } from './play_screen_page';
 import { playerExtensions } from './player_extensions';
 import { run, shortTitle } from './player_actions';
@@ -350,16 +350,16 @@ function NameNControls({
   const { LikeButton, DownloadButton } = playerExtensions;
   const repeatMode = state?.repeatMode ?? 'none';
   const shuffleOn = state?.shuffleMode === 'all';
-  const failed = state?.processingState === 'error';
+  const failure = failureText(state);
   const duration = item.duration ?? 0;
   return (
     <Box sx={{ width, height, position: 'relative', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: titleBand, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 3, overflow: 'hidden' }}>
         <AnimatedText text={shortTitle(item.title)} textStyle={{ fontWeight: 700, fontSize: titleBand / 2.75 }} />
         <AnimatedText text={`${item.artist ?? 'Unknown'} • ${item.album ?? 'Unknown'}`} textStyle={{ fontSize: titleBand / 6.75 }} />
-        {failed && (
+        {failure && (
           <Typography role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
-            {cannotPlayText}
+            {failure}
           </Typography>
         )}
       </Box>

@@ -271,9 +271,9 @@ export abstract class BaseAudioEngine implements AudioEngine {
   /** The source cannot be loaded: the player leaves the loading state and says why. */
   protected reportFailure(message: string): void {
     if (!this.#attached) return;
+    // The position it was to start from stays: the next play tries again from there.
     this.#detach();
     this.playing.next(false);
-    this.#pendingPosition = 0;
     this.#error = message;
     this.#emitEvent();
   }
