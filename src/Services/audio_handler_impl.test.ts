@@ -175,6 +175,15 @@ describe('queue edits act on the rows as shown', () => {
   });
 });
 
+describe('the current item', () => {
+  it('is the new one when the queue holds another item of the song playing', async () => {
+    const { handler } = await playing([1, 2]);
+    const download = MediaItemConverter.downMapToMediaItem({ id: 1, title: 'Song 1', image: 'Temp/Song 1.jpg', path: 'Music/Song 1.m4a', duration: 60 });
+    await handler.updateQueue([download]);
+    expect(handler.mediaItem.value).toBe(download);
+  });
+});
+
 describe('the length of a song listed without one', () => {
   it('is the one the player found, in the current item', async () => {
     const { handler, engine } = await startHandler(await handlerBoxes());

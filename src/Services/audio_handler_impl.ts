@@ -160,13 +160,13 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
           map((event) => {
             const sequence = engine.sequence.value;
             const index = event.currentIndex;
-            if (index === null || index >= sequence.length) return null;
-            const item = this.#itemOf(sequence[index]);
-            // A song listed without its length (a dua's recitation) takes the one the player found.
-            return !item.duration && event.duration ? item.withDuration(event.duration) : item;
+            return index === null || index >= sequence.length ? null : { item: this.#itemOf(sequence[index]), found: event.duration };
           }),
-          filter((item) => item !== null),
-          distinctUntilChanged((a, b) => a.id === b.id && a.duration === b.duration),
+          filter((current) => current !== null),
+          // Another item of the same song (its download in place of its stream) is shown too.
+          distinctUntilChanged((a, b) => a.item === b.item && (a.item.duration || a.found) === (b.item.duration || b.found)),
+          // A song listed without its length (a dua's recitation) takes the one the player found.
+          map(({ item, found }) => (!item.duration && found ? item.withDuration(found) : item)),
         )
         .subscribe((item) => this.mediaItem.next(item)),
       engine.shuffleModeEnabled.subscribe(() => this.#broadcastState(engine.playbackEvents.value)),
