@@ -360,6 +360,18 @@ describe('the player', () => {
     const before = await titles();
     const playing = await player(page).locator('[aria-current="true"]').innerText();
 
+    // Touch targets of 44 x 44 at least, side by side.
+    await transitionsEnded(page);
+    const box = async (locator: ReturnType<typeof player>) => (await locator.boundingBox())!;
+    const targets = [
+      await box(player(page).getByRole('button', { name: 'Adjust Speed' })),
+      await box(rows.nth(1).getByRole('button', { name: /^Move / })),
+    ];
+    const like = await box(rows.nth(1).getByRole('button', { name: 'Like', exact: true }));
+    const download = await box(rows.nth(1).getByRole('button', { name: 'Download', exact: true }));
+    for (const target of [...targets, like, download]) expect([target.width, target.height].every((side) => side >= 44)).toBe(true);
+    expect(like.x + like.width).toBeLessThanOrEqual(download.x);
+
     await transitionsEnded(page);
     const swiped = (await rows.nth(2).boundingBox())!;
     await page.mouse.move(swiped.x + swiped.width / 2, swiped.y + swiped.height / 2);
