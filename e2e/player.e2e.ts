@@ -469,9 +469,9 @@ describe('the player', () => {
     // The player has tried the song's address, in vain.
     await expect.poll(async () => (await recorded(page)).failures.length).toBeGreaterThan(0);
     expect(await mini.innerText()).not.toContain('cannot');
-    expect(await mini.innerText()).not.toContain('No connection');
+    expect(await mini.innerText()).not.toContain('offline');
     await mini.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect.poll(() => mini.innerText()).toContain('No connection: this audio plays once the device is online');
+    await expect.poll(() => mini.innerText()).toContain('This device is offline');
     await page.screenshot({ path: 'test-results/mini_player_offline.png' });
   });
 

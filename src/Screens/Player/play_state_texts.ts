@@ -4,7 +4,7 @@ import type { PlaybackState } from '../../Services/audio_player_handler';
 export const cannotPlayText = 'This audio cannot be played';
 
 /** What they say when a song that streams cannot be loaded because the device is offline. */
-export const offlineText = 'No connection: this audio plays once the device is online';
+export const offlineText = 'This device is offline';
 
 /** Why the current song does not play, or null while nothing failed. */
 export function failureText(state: PlaybackState | null): string | null {
