@@ -468,6 +468,8 @@ describe('the player', () => {
     await expect.poll(() => mini.innerText()).toContain(title);
     // The player has tried the song's address, in vain.
     await expect.poll(async () => (await recorded(page)).failures.length).toBeGreaterThan(0);
+    // The handler has heard of it at once, and holds the song as paused, not failed.
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     expect(await mini.innerText()).not.toContain('cannot');
     expect(await mini.innerText()).not.toContain('offline');
     await mini.getByRole('button', { name: 'Play', exact: true }).click();
