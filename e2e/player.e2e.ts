@@ -1,6 +1,15 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browserSession, fromAddresses, quietContext, storeSetting, watchedPage, youtubeImages } from './fixtures';
+import {
+  browserSession,
+  fromAddresses,
+  openMorningDuas,
+  quietContext,
+  storeSetting,
+  transitionsEnded,
+  watchedPage,
+  youtubeImages,
+} from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -15,8 +24,20 @@ let expectedFailures: string[];
  * system's controls, and the one audio element the player plays through.
  */
 function recordMediaSession() {
-  const recorded = { handlers: {} as Record<string, (details: object) => void>, audio: null as HTMLMediaElement | null };
+  const recorded = {
+    handlers: {} as Record<string, (details: object) => void>,
+    audio: null as HTMLMediaElement | null,
+    /** Where each source began to play, in order. */
+    starts: [] as { src: string; time: number }[],
+    vibrations: 0,
+    /** Sources the element could not load. */
+    failures: [] as string[],
+  };
   Object.assign(window, { recorded });
+  Navigator.prototype.vibrate = function () {
+    recorded.vibrations += 1;
+    return true;
+  };
   const setActionHandler = MediaSession.prototype.setActionHandler;
   MediaSession.prototype.setActionHandler = function (action, handler) {
     if (handler) recorded.handlers[action] = handler as (details: object) => void;
@@ -27,19 +48,45 @@ function recordMediaSession() {
     recorded.audio = this;
     return play.call(this);
   };
+  // The player's element is in no document: it is heard from when it is first given a source.
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  const heard = new WeakSet<HTMLMediaElement>();
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      if (!heard.has(this)) {
+        heard.add(this);
+        this.addEventListener('playing', () => recorded.starts.push({ src: this.currentSrc, time: this.currentTime }));
+        this.addEventListener('error', () => recorded.failures.push(this.currentSrc));
+      }
+      src.set!.call(this, value);
+    },
+  });
 }
 
 interface Recorded {
   readonly handlers: Record<string, (details: object) => void>;
   readonly audio: HTMLMediaElement | null;
+  readonly starts: readonly { readonly src: string; readonly time: number }[];
+  readonly vibrations: number;
+  readonly failures: readonly string[];
 }
 
-async function openApp(): Promise<Page> {
+function recorded(page: Page): Promise<Pick<Recorded, 'starts' | 'vibrations' | 'failures'>> {
+  return page.evaluate(() => {
+    const { starts, vibrations, failures } = (window as unknown as { recorded: Recorded }).recorded;
+    return { starts, vibrations, failures };
+  });
+}
+
+/** The app at `path` (a query opens an app link); with `clock`, on the page clock, running as time does. */
+async function openApp(path = '', { clock = false } = {}): Promise<Page> {
   context = await quietContext(session, appUrl);
   expectedFailures = [youtubeImages];
   await context.addInitScript(recordMediaSession);
+  if (clock) await context.clock.install();
   const page = await watchedPage(session, fromAddresses(expectedFailures));
-  await page.goto(appUrl);
+  await page.goto(new URL(path, appUrl).href);
   return page;
 }
 
@@ -257,5 +304,190 @@ describe('the player', () => {
     await page.reload();
     await startPlaying(page);
     expect(await page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded.audio?.crossOrigin)).toBe('anonymous');
+  });
+
+  /** Pauses the playing song at 4 s, where a song of its length has not ended. */
+  async function pauseAtFourSeconds(page: Page): Promise<void> {
+    await pauseOnPlayer(page);
+    await mediaAction(page, 'seekto', { seekTime: 4 });
+    await expect.poll(async () => Math.round((await audioState(page))?.time ?? 0)).toBe(4);
+    await expect.poll(() => player(page).getByTestId('position-text').innerText()).toBe('00:04');
+  }
+
+  // Lesson 5 lasts 4 s: started where the other song was paused, it would end at once.
+  it.each<[string, (page: Page) => Promise<Page>]>([
+    [
+      'a banner of the home feed',
+      async (page) => {
+        await player(page).getByRole('button', { name: 'Back' }).click();
+        await page.goBack();
+        await page.getByRole('button', { name: 'New: Understanding the Quran' }).click();
+        return page;
+      },
+    ],
+    [
+      'an app link that opens the app',
+      async (page) => {
+        await page.goto(new URL('?t=1&i=1005&sc=1201', appUrl).href);
+        return page;
+      },
+    ],
+  ])('opens the audio of %s at 0:00 and plays it while another song is paused at 4 s', async (_, openLink) => {
+    const page = await openApp();
+    const title = await startPlaying(page, 1);
+    expect(title).not.toMatch(/^Lesson 5\b/);
+    await pauseAtFourSeconds(page);
+    await openLink(page);
+    await expect.poll(() => player(page).innerText()).toContain('Lesson 5');
+    const linked = /\/files\/uploads\/audio\/1005_96\.m4a$/;
+    await expect.poll(async () => (await recorded(page)).starts.some((start) => linked.test(start.src))).toBe(true);
+    const start = (await recorded(page)).starts.find((entry) => linked.test(entry.src));
+    expect(start?.time).toBeLessThan(0.5);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toMatch(/^Lesson 5\b/);
+  });
+
+  it('removes the swiped row and moves the dragged row with shuffle on, the playing song going on', async () => {
+    const page = await openApp();
+    await startPlaying(page);
+    await pauseOnPlayer(page);
+    const heldAt = (await audioState(page))?.time;
+    await player(page).getByRole('button', { name: 'Shuffle' }).click();
+    await expect.poll(() => player(page).getByRole('button', { name: 'Shuffle' }).getAttribute('aria-pressed')).toBe('true');
+    await player(page).getByRole('button', { name: 'Up Next' }).click();
+    const rows = player(page).getByTestId('queue-row');
+    const titles = () => rows.evaluateAll((elements) => elements.map((element) => element.querySelector('p')?.textContent ?? ''));
+    await expect.poll(async () => (await titles()).length).toBe(4);
+    const before = await titles();
+    const playing = await player(page).locator('[aria-current="true"]').innerText();
+
+    // Touch targets of 44 x 44 at least, side by side.
+    await transitionsEnded(page);
+    const box = async (locator: ReturnType<typeof player>) => (await locator.boundingBox())!;
+    const targets = [
+      await box(player(page).getByRole('button', { name: 'Adjust Speed' })),
+      await box(rows.nth(1).getByRole('button', { name: /^Move / })),
+    ];
+    const like = await box(rows.nth(1).getByRole('button', { name: 'Like', exact: true }));
+    const download = await box(rows.nth(1).getByRole('button', { name: 'Download', exact: true }));
+    for (const target of [...targets, like, download]) expect([target.width, target.height].every((side) => side >= 44)).toBe(true);
+    expect(like.x + like.width).toBeLessThanOrEqual(download.x);
+
+    await transitionsEnded(page);
+    const swiped = (await rows.nth(2).boundingBox())!;
+    await page.mouse.move(swiped.x + swiped.width / 2, swiped.y + swiped.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(swiped.x + swiped.width / 2 - step * 19, swiped.y + swiped.height / 2);
+    await page.mouse.up();
+    await expect.poll(titles).toEqual([before[0], before[1], before[3]]);
+
+    await transitionsEnded(page);
+    const handle = (await rows.nth(2).getByRole('button', { name: /^Move / }).boundingBox())!;
+    const target = (await rows.nth(1).boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + ((target.y + target.height / 2 - handle.y - handle.height / 2) * step) / 10);
+    }
+    await page.mouse.up();
+    await expect.poll(titles).toEqual([before[0], before[3], before[1]]);
+    // The song playing is the one it was, where it was.
+    expect(await player(page).locator('[aria-current="true"]').innerText()).toBe(playing);
+    expect(await player(page).innerText()).toContain(playing.trim().split('\n')[0]);
+    expect((await audioState(page))?.time).toBe(heldAt);
+  });
+
+  it('gives feedback only for a double tap on the artwork; a single tap pauses', async () => {
+    const page = await openApp('', { clock: true });
+    await startPlaying(page);
+    // Held still, the two taps of a double tap are within its window however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const artwork = player(page).getByTestId('artwork');
+    await artwork.dblclick();
+    await expect.poll(async () => (await recorded(page)).vibrations).toBe(1);
+    // Past the wait for a second tap: nothing else comes of it.
+    await page.clock.runFor(1000);
+    expect((await audioState(page))?.paused).toBe(false);
+    expect(await player(page).getByRole('button', { name: 'Pause' }).isVisible()).toBe(true);
+    await artwork.click();
+    expect((await audioState(page))?.paused).toBe(false);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+    expect((await recorded(page)).vibrations).toBe(1);
+  });
+
+  it('shows a recitation of the dua reader with its length, and its position moving', async () => {
+    context = await quietContext(session, appUrl);
+    await context.addInitScript(recordMediaSession);
+    const page = await watchedPage(session, fromAddresses([youtubeImages]));
+    await openMorningDuas(page, appUrl);
+    await page.locator('[role="tabpanel"][aria-hidden="false"]').getByRole('button', { name: 'Play recitation' }).first().click();
+    await expect.poll(() => player(page).getByTestId('duration-text').innerText()).toBe('00:03');
+    const slider = player(page).getByRole('slider', { name: 'Seek' });
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBe(3000);
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/dua_recitation.png' });
+  });
+
+  it('keeps the menu but Share for a downloaded song, and shows its own artwork', async () => {
+    const page = await openApp();
+    const title = await startPlaying(page);
+    await pauseOnPlayer(page);
+    await player(page).getByRole('button', { name: 'Download', exact: true }).first().click();
+    await expect.poll(() => page.getByRole('alert').allInnerTexts()).toContainEqual(expect.stringContaining(`"${title}" has been downloaded`));
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    for (const entry of ['Downloads', 'Audios']) await page.getByRole('navigation', { name: 'Main menu' }).getByText(entry, { exact: true }).click();
+    await page.getByRole('tabpanel').getByText(title, { exact: true }).click();
+    await expect.poll(() => player(page).innerText()).toContain(title);
+    await expect.poll(async () => (await audioState(page))?.src).toMatch(/^blob:/);
+
+    expect(await player(page).getByRole('button', { name: 'Share' }).count()).toBe(0);
+    await player(page).getByRole('button', { name: 'More' }).click();
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Add to Playlist', 'Sleep Timer']);
+    await page.keyboard.press('Escape');
+    const shownPicture = (scope: ReturnType<typeof player>) =>
+      scope.locator('img:not([aria-hidden])').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src).filter((src) => src.startsWith('blob:')));
+    await expect.poll(async () => (await shownPicture(player(page).getByTestId('artwork'))).length).toBe(1);
+    await player(page).getByRole('button', { name: 'Up Next' }).click();
+    await expect.poll(async () => (await shownPicture(player(page).getByTestId('queue-row'))).length).toBe(1);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src)).toMatch(/^blob:/);
+    await page.screenshot({ path: 'test-results/player_downloaded.png' });
+  });
+
+  it('says nothing of the last song before it is played offline, then that the device is offline', async () => {
+    const page = await openApp();
+    const title = await startPlaying(page);
+    await pauseOnPlayer(page);
+    // The service worker keeps the app for the start without a connection.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    expectedFailures.push(standInUrl);
+    await context.setOffline(true);
+    await page.reload();
+    const mini = page.getByTestId('mini-player');
+    await expect.poll(() => mini.innerText()).toContain(title);
+    // The player has tried the song's address, in vain.
+    await expect.poll(async () => (await recorded(page)).failures.length).toBeGreaterThan(0);
+    // The handler has heard of it at once, and holds the song as paused, not failed.
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    expect(await mini.innerText()).not.toContain('cannot');
+    expect(await mini.innerText()).not.toContain('offline');
+    await mini.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => mini.innerText()).toContain('This device is offline');
+    await page.screenshot({ path: 'test-results/mini_player_offline.png' });
+  });
+
+  it('carries on with the song playing when its row is tapped again', async () => {
+    const page = await openApp();
+    const title = await startPlaying(page, 1);
+    await player(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThan(1);
+    const { starts } = await recorded(page);
+    const tappedAt = (await audioState(page))?.time ?? 0;
+    await page.locator('[data-route="AudioListPage"]').getByRole('main').getByRole('button', { name: new RegExp(`^${title}`) }).first().click();
+    await expect.poll(() => player(page).innerText()).toContain(title);
+    await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThan(tappedAt + 0.5);
+    // Started again, it would have begun to play anew.
+    expect((await recorded(page)).starts).toEqual(starts);
   });
 });

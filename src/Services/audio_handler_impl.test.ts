@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import type { RepeatMode, ShuffleMode } from './audio_player_handler';
-import { qualityAddress } from './audio_handler_impl';
-import type { MemoryAudioEngine } from '../platform/audio_engine/memory_audio_engine';
+import { MemoryAudioEngine } from '../platform/audio_engine/memory_audio_engine';
+import { AudioPlayerHandlerImpl, qualityAddress } from './audio_handler_impl';
 import { handlerBoxes, songItems, songMap, startHandler, storedSession } from './fixtures';
 import { MediaItemConverter } from './media_item_converter';
 
@@ -115,6 +115,86 @@ describe('queue edits keep the current song', () => {
     const { handler } = await playing();
     await handler.removeQueueItemAt(0);
     expect([handler.mediaItem.value?.id, handler.playbackState.value.playing]).toEqual(['2', true]);
+  });
+});
+
+describe('queue edits act on the rows as shown', () => {
+  type Handler = Awaited<ReturnType<typeof playing>>['handler'];
+  const moved = (ids: readonly string[], from: number, to: number) => {
+    const copy = [...ids];
+    copy.splice(to, 0, ...copy.splice(from, 1));
+    return copy;
+  };
+  const without = (ids: readonly string[], at: number) => ids.filter((_, index) => index !== at);
+  // Shown rows are counted in the queue as shown: with shuffle on, the shuffled one.
+  it.each<[string, ShuffleMode, (handler: Handler, shown: readonly string[]) => Promise<void>, (shown: readonly string[]) => string[]]>([
+    ['remove the third row', 'all', (handler) => handler.removeQueueItemAt(2), (shown) => without(shown, 2)],
+    ['remove the last row', 'all', (handler) => handler.removeQueueItemAt(4), (shown) => without(shown, 4)],
+    ['remove the third row', 'none', (handler) => handler.removeQueueItemAt(2), (shown) => without(shown, 2)],
+    ['remove the third row by its item', 'all', (handler, shown) => handler.removeQueueItem(songItems(shown[2])[0]), (shown) => without(shown, 2)],
+    ['move the last row to the second place', 'all', (handler) => handler.moveQueueItem(4, 1), (shown) => moved(shown, 4, 1)],
+    ['move the second row down to the fourth place', 'all', (handler) => handler.moveQueueItem(1, 3), (shown) => moved(shown, 1, 3)],
+    ['move the playing row', 'all', (handler) => handler.moveQueueItem(0, 2), (shown) => moved(shown, 0, 2)],
+    ['move the last row to the second place', 'none', (handler) => handler.moveQueueItem(4, 1), (shown) => moved(shown, 4, 1)],
+  ])('%s, shuffle %s: that row goes, the song playing plays on where it was', async (_, shuffle, edit, expected) => {
+    // A random source that shuffles the songs out of their added order.
+    const started = await startHandler(await handlerBoxes(), () => 0.4);
+    const { handler, engine } = started;
+    await handler.updateQueue(songItems(1, 2, 3, 4, 5));
+    await handler.skipToQueueItem(1);
+    await handler.play();
+    await handler.setShuffleMode(shuffle);
+    engine.advance(4000);
+    const shown = handler.queue.value.map((item) => item.id);
+    if (shuffle === 'all') expect(shown).not.toEqual(['1', '2', '3', '4', '5']);
+    const playingId = handler.mediaItem.value?.id;
+    const items: string[] = [];
+    const subscription = handler.mediaItem.subscribe((item) => items.push(item?.id ?? ''));
+    await edit(handler, shown);
+    subscription.unsubscribe();
+    expect(handler.queue.value.map((item) => item.id)).toEqual(expected(shown));
+    expect(handler.mediaItem.value?.id).toBe(playingId);
+    // No other song was current on the way.
+    expect(new Set(items)).toEqual(new Set([playingId]));
+    const state = handler.playbackState.value;
+    expect([state.playing, state.processingState, engine.position]).toEqual([true, 'ready', 4000]);
+    expect(handler.queue.value[state.queueIndex ?? -1]?.id).toBe(playingId);
+  });
+
+  it('brings back the added order, edited, when shuffle goes off after a move', async () => {
+    const { handler } = await startHandler(await handlerBoxes(), () => 0.4);
+    await handler.updateQueue(songItems(1, 2, 3, 4));
+    await handler.setShuffleMode('all');
+    await handler.moveQueueItem(3, 0);
+    await handler.removeQueueItemAt(1);
+    const removed = (await firstValueFrom(handler.queueState)).queue;
+    await handler.setShuffleMode('none');
+    expect(handler.queue.value.map((item) => item.id)).toEqual(
+      ['1', '2', '3', '4'].filter((id) => removed.some((item) => item.id === id)),
+    );
+  });
+});
+
+describe('the current item', () => {
+  it('is the new one when the queue holds another item of the song playing', async () => {
+    const { handler } = await playing([1, 2]);
+    const download = MediaItemConverter.downMapToMediaItem({ id: 1, title: 'Song 1', image: 'Temp/Song 1.jpg', path: 'Music/Song 1.m4a', duration: 60 });
+    await handler.updateQueue([download]);
+    expect(handler.mediaItem.value).toBe(download);
+  });
+});
+
+describe('the length of a song listed without one', () => {
+  it('is the one the player found, in the current item', async () => {
+    const { handler, engine } = await startHandler(await handlerBoxes());
+    const recitation = MediaItemConverter.mapToMediaItem(songMap(0, { duration: 0, url: 'http://files.test/uploads/adkar/dua.wav' }));
+    engine.durations.set('http://files.test/uploads/adkar/dua.wav', 3000);
+    await handler.updateQueue([recitation, ...songItems(2)]);
+    expect(handler.mediaItem.value?.duration).toBe(0);
+    await handler.play();
+    expect(handler.mediaItem.value?.duration).toBe(3000);
+    await handler.skipToNext();
+    expect(handler.mediaItem.value?.duration).toBe(60_000);
   });
 });
 
@@ -274,6 +354,7 @@ describe('resume', () => {
     const first = await playing([1, 2, 3, 4], boxes);
     await first.handler.setShuffleMode('all');
     await first.handler.moveQueueItem(0, 3);
+    const removedId = first.handler.queue.value[1].id;
     await first.handler.removeQueueItemAt(1);
     await first.handler.addQueueItem(songItems(5)[0]);
     await first.handler.skipToQueueItem(2);
@@ -282,7 +363,8 @@ describe('resume', () => {
     first.handler.dispose();
 
     const { handler } = await startHandler(boxes);
-    expect(handler.queue.value.map((item) => item.id)).toEqual(['2', '4', '1', '5']);
+    // A move with shuffle on changes only the shuffle order: the queue kept is in the added order.
+    expect(handler.queue.value.map((item) => item.id)).toEqual([...['1', '2', '3', '4'].filter((id) => id !== removedId), '5']);
     expect(handler.mediaItem.value?.id).toBe(playingId);
   });
 
@@ -316,6 +398,25 @@ describe('a source that cannot be loaded', () => {
     await handler.skipToNext();
     await handler.play();
     expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true, errorMessage: null });
+  });
+});
+
+describe('the last song failing to load at start', () => {
+  it.each<[string, boolean, { offline: boolean }]>([
+    ['without a network', false, { offline: true }],
+    ['with a network', true, { offline: false }],
+  ])('%s: shows as ready until played, then says why, from where it was', async (_, online, expected) => {
+    const boxes = await handlerBoxes({ cache: { lastQueue: [songMap(1), songMap(2)], lastIndex: 1, lastPos: 9 } });
+    const engine = new MemoryAudioEngine(() => 0);
+    engine.failing.add('http://files.test/uploads/audio/2.wav');
+    const handler = new AudioPlayerHandlerImpl({ ...boxes, engine, clock: () => 0, isOnline: () => online });
+    await handler.ready;
+    expect(engine.loads).toEqual(['http://files.test/uploads/audio/2.wav']);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: false, errorMessage: null, offline: false });
+    await handler.play();
+    expect(engine.loads).toHaveLength(2);
+    expect(engine.position).toBe(9000);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'error', playing: false, ...expected });
   });
 });
 

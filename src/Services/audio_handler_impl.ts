@@ -52,6 +52,8 @@ export interface AudioHandlerDependencies {
   readonly wallClock?: () => number;
   /** Calls `save` when the page is hidden or left. */
   readonly onPageHide?: (save: () => void) => void;
+  /** Whether the device has a network. */
+  readonly isOnline?: () => boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -91,6 +93,9 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   #equalizerParameters: EqualizerParameters | null = null;
   /** Whether the last session is restored, so that the player's events may overwrite it. */
   #restored = false;
+  readonly #isOnline: () => boolean;
+  /** Whether the user has asked for playing: a song that fails before that is not said to fail. */
+  #playAsked = false;
 
   constructor({
     engine,
@@ -100,7 +105,9 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     clock = () => performance.now(),
     wallClock = () => Date.now(),
     onPageHide,
+    isOnline = () => navigator.onLine,
   }: AudioHandlerDependencies) {
+    this.#isOnline = isOnline;
     this.#engine = engine;
     this.#settings = settingsBox;
     this.#downloads = downloadsBox;
@@ -143,17 +150,25 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
           distinctUntilChanged((a, b) => a.id === b.id),
         )
         .subscribe(() => this.#countSleepSong()),
-      combineLatest([engine.currentIndex, this.queue, engine.shuffleModeEnabled, engine.shuffleIndices])
+      engine.playbackEvents.subscribe((event) => this.#onPlaybackEvent(event)),
+      // The song at the player's index in source order: the shown queue's entry at the queue
+      // index. It is read at each playback event, which the engine sends once a change of the
+      // queue or the index is whole, so a queue edit never shows another song on its way; and
+      // after the playback state has taken the event, so both agree.
+      engine.playbackEvents
         .pipe(
-          map(([index, queue, shuffle]) => {
-            const queueIndex = this.getQueueIndex(index, shuffle);
-            return queueIndex !== null && queueIndex < queue.length ? queue[queueIndex] : null;
+          map((event) => {
+            const sequence = engine.sequence.value;
+            const index = event.currentIndex;
+            return index === null || index >= sequence.length ? null : { item: this.#itemOf(sequence[index]), found: event.duration };
           }),
-          filter((item) => item !== null),
-          distinctUntilChanged((a, b) => a.id === b.id),
+          filter((current) => current !== null),
+          // Another item of the same song (its download in place of its stream) is shown too.
+          distinctUntilChanged((a, b) => a.item === b.item && (a.item.duration || a.found) === (b.item.duration || b.found)),
+          // A song listed without its length (a dua's recitation) takes the one the player found.
+          map(({ item, found }) => (!item.duration && found ? item.withDuration(found) : item)),
         )
         .subscribe((item) => this.mediaItem.next(item)),
-      engine.playbackEvents.subscribe((event) => this.#onPlaybackEvent(event)),
       engine.shuffleModeEnabled.subscribe(() => this.#broadcastState(engine.playbackEvents.value)),
       engine.playing.subscribe(() => this.#broadcastState(engine.playbackEvents.value)),
       engine.completed.subscribe(() => {
@@ -204,6 +219,7 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   // Operations of the media session and the screens.
 
   async play(): Promise<void> {
+    this.#playAsked = true;
     await this.#engine.play();
   }
 
@@ -268,19 +284,26 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
   }
 
   async removeQueueItem(item: MediaItem): Promise<void> {
-    const index = this.queue.value.findIndex((entry) => entry.id === item.id);
+    const index = this.#engine.sequence.value.findIndex((source) => this.#itemOf(source).id === item.id);
     if (index >= 0) await this.#engine.removeAt(index);
   }
 
+  /** Removes the entry at `index` of the shown queue (the shuffled one while shuffle is on). */
   async removeQueueItemAt(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.#engine.length) return;
-    await this.#engine.removeAt(index);
+    await this.#engine.removeAt(this.#engine.effectiveIndices[index]);
   }
 
+  /**
+   * Moves the entry at `from` of the shown queue to `to`. While shuffle is on that queue is the
+   * shuffle order, and only it changes: the order the songs were added in comes back with
+   * shuffle off.
+   */
   async moveQueueItem(from: number, to: number): Promise<void> {
     const length = this.#engine.length;
     if (![from, to].every((index) => Number.isInteger(index) && index >= 0 && index < length)) return;
-    await this.#engine.move(from, to);
+    if (this.#engine.shuffleModeEnabled.value) await this.#engine.moveInShuffle(from, to);
+    else await this.#engine.move(from, to);
   }
 
   async updateQueue(items: readonly MediaItem[]): Promise<void> {
@@ -415,8 +438,7 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
       controls,
       systemActions: ['seek', 'seekForward', 'seekBackward'],
       androidCompactActionIndices: [0, 1, 2],
-      processingState: event.errorMessage !== null ? 'error' : event.processingState,
-      errorMessage: event.errorMessage,
+      ...this.#failure(event),
       playing,
       updatePosition: event.updatePosition,
       updateTime: event.updateTime,
@@ -424,6 +446,19 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
       speed: engine.speed.value,
       queueIndex: this.getQueueIndex(event.currentIndex, engine.shuffleModeEnabled.value),
     });
+  }
+
+  /**
+   * The processing state of an event, and why it fails. The last session's song fails to load at
+   * start without a network: until the user plays, it shows as ready, and the next play tries
+   * again from where it was.
+   */
+  #failure(event: PlaybackEvent): Pick<PlaybackState, 'processingState' | 'errorMessage' | 'offline'> {
+    if (event.errorMessage === null) return { processingState: event.processingState, errorMessage: null, offline: false };
+    if (!this.#playAsked) return { processingState: 'ready', errorMessage: null, offline: false };
+    const index = event.currentIndex;
+    const source = index === null ? undefined : this.#engine.sequence.value[index];
+    return { processingState: 'error', errorMessage: event.errorMessage, offline: source?.isLocalFile === false && !this.#isOnline() };
   }
 
   #patchState(patch: Partial<PlaybackState>): void {
@@ -495,7 +530,8 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     this.#sleepCounter -= 1;
     if (this.#sleepCounter > 0) return;
     this.#sleepCounter = null;
-    this.stop().catch((error: unknown) => reportError(error, 'audio handler: sleep counter'));
+    // Once the player has finished starting the new song, which it is doing as this is heard.
+    queueMicrotask(() => this.stop().catch((error: unknown) => reportError(error, 'audio handler: sleep counter')));
   }
 
   #equalizer() {

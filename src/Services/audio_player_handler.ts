@@ -42,6 +42,8 @@ export interface PlaybackState {
   readonly shuffleMode: ShuffleMode;
   /** Why the current song cannot be played, in the error state. */
   readonly errorMessage: string | null;
+  /** In the error state: the song streams, and the device is offline. */
+  readonly offline: boolean;
 }
 
 export const initialPlaybackState: PlaybackState = Object.freeze({
@@ -58,6 +60,7 @@ export const initialPlaybackState: PlaybackState = Object.freeze({
   repeatMode: 'none',
   shuffleMode: 'none',
   errorMessage: null,
+  offline: false,
 });
 
 /** The position a playback state stands for at `now`: it moves on while playing. */

@@ -55,6 +55,11 @@ export class MediaItem {
     return this.artUri && this.artUri !== 'null' && !this.hasLocalArtwork ? this.artUri : null;
   }
 
+  /** The same item with its length in milliseconds. */
+  withDuration(duration: number): MediaItem {
+    return new MediaItem({ ...this, duration });
+  }
+
   equals(other: MediaItem | null | undefined): boolean {
     return other != null && other.id === this.id;
   }

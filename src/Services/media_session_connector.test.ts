@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryMediaSession } from '../platform/media_session/memory_media_session';
 import { handlerBoxes, songItems, startHandler } from './fixtures';
 import { connectMediaSession } from './media_session_connector';
+import { MediaItemConverter } from './media_item_converter';
 
 async function connected() {
   const started = await startHandler(await handlerBoxes());
@@ -49,5 +50,26 @@ describe('the media session', () => {
     session.trigger('stop');
     await settle();
     expect([engine.currentIndex.value, session.playbackState, session.position]).toEqual([0, 'none', null]);
+  });
+
+  it("shows a downloaded song's stored picture, and the cover when it has none", async () => {
+    const { handler } = await startHandler(await handlerBoxes());
+    const session = new MemoryMediaSession();
+    const pictures: Record<string, Blob> = { 'Music/Song 1.jpg': new Blob(['picture'], { type: 'image/jpeg' }) };
+    const readLocalFile = async (path: string) => {
+      const picture = pictures[path.replace(/^\//, '')];
+      if (!picture) throw new Error(`No file at "${path}"`);
+      return picture;
+    };
+    connectMediaSession(handler, session, { fallbackArtwork: 'http://app/cover.jpg', clock: () => 0, readLocalFile });
+    const downloaded = (id: number) =>
+      MediaItemConverter.downMapToMediaItem({ id, title: `Song ${id}`, image: `Music/Song ${id}.jpg`, path: `Music/Song ${id}.m4a` });
+    await handler.updateQueue([downloaded(1), downloaded(2)]);
+    await settle();
+    const shown = session.metadata?.artwork[0].src ?? '';
+    expect(shown).toMatch(/^blob:/);
+    await handler.skipToNext();
+    await settle();
+    expect(session.metadata?.artwork[0].src).toBe('http://app/cover.jpg');
   });
 });

@@ -2,15 +2,14 @@ import { combineLatest, type Subscription } from 'rxjs';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import type { MediaArtwork, MediaSessionService } from '../platform/media_session/media_session';
 import { initialPlaybackState, positionAt, type AudioPlayerHandler, type PlaybackState } from './audio_player_handler';
-import type { MediaItem } from './media_item';
+import { filePath, type MediaItem } from './media_item';
 
 /** How far the system's seek-forward and seek-backward buttons move, in seconds. */
 export const SEEK_STEP_SECONDS = 10;
 const ARTWORK_SIZES = [96, 128, 192, 256, 384, 512];
 
-/** The artwork in the sizes the system asks for; a local image stays out (the system cannot read it). */
-function artworkOf(item: MediaItem, fallback: string): MediaArtwork[] {
-  const src = item.networkArtUri ?? fallback;
+/** The artwork address in the sizes the system asks for. */
+function artworkOf(src: string): MediaArtwork[] {
   return ARTWORK_SIZES.map((size) => ({ src, sizes: `${size}x${size}` }));
 }
 
@@ -27,7 +26,16 @@ function playbackStateOf(state: PlaybackState): 'none' | 'paused' | 'playing' {
 export function connectMediaSession(
   handler: AudioPlayerHandler,
   session: MediaSessionService,
-  { fallbackArtwork, clock = () => performance.now() }: { fallbackArtwork: string; clock?: () => number },
+  {
+    fallbackArtwork,
+    clock = () => performance.now(),
+    readLocalFile,
+  }: {
+    fallbackArtwork: string;
+    clock?: () => number;
+    /** Reads a downloaded song's stored picture, which the system is shown through an object address. */
+    readLocalFile?: (path: string) => Promise<Blob>;
+  },
 ): Subscription {
   const run = (name: string, action: () => Promise<unknown>) => () => {
     action().catch((error: unknown) => reportError(error, `media session: ${name}`));
@@ -51,15 +59,27 @@ export function connectMediaSession(
   session.setActionHandler('seekbackward', (details) => seekBy(-(details.seekOffset ?? SEEK_STEP_SECONDS)));
   session.setActionHandler('seekforward', (details) => seekBy(details.seekOffset ?? SEEK_STEP_SECONDS));
 
+  /** The object address of the stored picture shown, let go when another is shown. */
+  let localArtwork: string | null = null;
+  const showItem = (item: MediaItem | null, artwork: string) =>
+    session.setMetadata(item && { title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork: artworkOf(artwork) });
   const subscription = handler.mediaItem.subscribe((item) => {
+    const sameArtwork = latestItem?.artUri === item?.artUri && localArtwork !== null;
     latestItem = item;
-    session.setMetadata(
-      item && {
-        title: item.title,
-        artist: item.artist ?? '',
-        album: item.album ?? '',
-        artwork: artworkOf(item, fallbackArtwork),
+    if (!sameArtwork && localArtwork !== null) {
+      URL.revokeObjectURL(localArtwork);
+      localArtwork = null;
+    }
+    showItem(item, localArtwork ?? item?.networkArtUri ?? fallbackArtwork);
+    if (!item?.hasLocalArtwork || !item.artUri || !readLocalFile || localArtwork !== null) return;
+    readLocalFile(filePath(item.artUri)).then(
+      (picture) => {
+        if (latestItem !== item || picture.size === 0) return;
+        localArtwork = URL.createObjectURL(picture);
+        showItem(item, localArtwork);
       },
+      // A download kept without its picture shows the app's cover.
+      () => undefined,
     );
   });
   subscription.add(

@@ -1,6 +1,7 @@
 import { BrowserAudioEngine } from '../platform/audio_engine/browser_audio_engine';
 import { reportError } from '../platform/crash_reporting/crash_reporter';
 import { BrowserDownloadFiles } from '../platform/file_storage/browser_download_files';
+import { readExistingFile } from '../platform/file_storage/local_files';
 import { BrowserMediaSession } from '../platform/media_session/browser_media_session';
 import { readField, type KeyValueStore } from '../platform/kv_store/kv_store';
 import { boxNames } from '../resource/box_names';
@@ -29,7 +30,7 @@ export function startAudioService(store: KeyValueStore): AudioPlayerHandlerImpl 
   });
   // The system's controls need a whole address; the app's own cover stands in for missing artwork.
   const fallbackArtwork = new URL(`${import.meta.env.BASE_URL}assets/cover.jpg`, location.href).href;
-  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork });
+  connectMediaSession(handler, new BrowserMediaSession(), { fallbackArtwork, readLocalFile: readExistingFile });
   // The handler reads the downloads as it starts, soon after every start: the moment to drop
   // what a page closed in the middle of a transfer left behind.
   new BrowserDownloadFiles().removeUnfinished().catch((error: unknown) => reportError(error, 'downloads: removing unfinished transfers'));

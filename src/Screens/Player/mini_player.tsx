@@ -15,7 +15,7 @@ import type { MediaItem } from '../../Services/media_item';
 import { useBoxRevision } from './use_box_revision';
 import { assetUrl } from '../../widgets/asset_url';
 import { ControlButtons } from './control_buttons';
-import { cannotPlayText } from './play_state_texts';
+import { failureText } from './play_state_texts';
 import { playScreenPage } from './play_screen_page';
 import { run } from './player_actions';
 import { useAudioHandler, useStream } from './use_audio_handler';
@@ -30,10 +30,10 @@ export function MiniPlayer() {
   const state = useStream(handler.playbackState, null);
   const item = useStream<MediaItem | null>(handler.mediaItem, null);
   if (!state || state.processingState === 'idle' || !item) return null;
-  return <MiniPlayerCard key={item.id} handler={handler} item={item} failed={state.processingState === 'error'} />;
+  return <MiniPlayerCard key={item.id} handler={handler} item={item} failure={failureText(state)} />;
 }
 
-function MiniPlayerCard({ handler, item, failed }: { readonly handler: AudioPlayerHandler; readonly item: MediaItem; readonly failed: boolean }) {
+function MiniPlayerCard({ handler, item, failure }: { readonly handler: AudioPlayerHandler; readonly item: MediaItem; readonly failure: string | null }) {
   const context = useBuildContext();
   const settingsBox = useRegistry().get(keyValueStoreToken).box(boxNames.settings);
   useBoxRevision(settingsBox);
@@ -116,8 +116,8 @@ function MiniPlayerCard({ handler, item, failed }: { readonly handler: AudioPlay
             <Typography noWrap sx={{ color: 'primary.main', fontSize: dense ? 14 : 16 }}>
               {item.title}
             </Typography>
-            <Typography noWrap sx={{ color: failed ? 'error.main' : 'primary.main', fontSize: dense ? 12 : 14 }}>
-              {failed ? cannotPlayText : (item.artist ?? '')}
+            <Typography noWrap sx={{ color: failure ? 'error.main' : 'primary.main', fontSize: dense ? 12 : 14 }}>
+              {failure ?? item.artist ?? ''}
             </Typography>
           </Box>
         </Box>

@@ -6,6 +6,7 @@ import type { MediaItem } from '../../Services/media_item';
 import { GradientContainer } from '../../widgets/gradient_container';
 import { MiniPlayer } from './mini_player';
 import { NowPlayingStream } from './now_playing_stream';
+import { useArtworkUrl } from './use_artwork_url';
 import { useAudioHandler, useStream } from './use_audio_handler';
 
 const COVER = 'assets/cover.jpg';
@@ -35,18 +36,21 @@ export function NowPlaying() {
               </Box>
             </>
           ) : (
-            item && (
-              <BouncyImageSliverScrollView
-                title="Now Playing"
-                image={item.networkArtUri ?? COVER}
-              >
-                <NowPlayingStream handler={handler} />
-              </BouncyImageSliverScrollView>
-            )
+            item && <NowPlayingPage item={item} />
           )}
         </Box>
         <MiniPlayer />
       </Box>
     </GradientContainer>
+  );
+}
+
+function NowPlayingPage({ item }: { readonly item: MediaItem }) {
+  const handler = useAudioHandler();
+  const artwork = useArtworkUrl(item);
+  return (
+    <BouncyImageSliverScrollView title="Now Playing" image={artwork ?? COVER}>
+      <NowPlayingStream handler={handler} />
+    </BouncyImageSliverScrollView>
   );
 }

@@ -25,6 +25,7 @@ import { MediaItemConverter } from '../../Services/media_item_converter';
 import { NetworkImage } from '../../widgets/network_image';
 import { playerExtensions } from './player_extensions';
 import { run } from './player_actions';
+import { useArtworkUrl } from './use_artwork_url';
 import { useStream } from './use_audio_handler';
 
 const COVER = 'assets/cover.jpg';
@@ -104,6 +105,7 @@ function QueueRow({
   /** A swipe ends in a click on the row; that click plays nothing. */
   const swiped = useRef(false);
   const { LikeButton, DownloadButton } = playerExtensions;
+  const artwork = useArtworkUrl(item);
 
   const onPointerDown = (event: PointerEvent) => {
     if (!current) swipe.current = { x: event.clientX, y: event.clientY, sideways: false };
@@ -148,7 +150,7 @@ function QueueRow({
           size="small"
           {...attributes}
           {...listeners}
-          sx={{ cursor: 'grab', touchAction: 'none', ml: 0.5 }}
+          sx={{ cursor: 'grab', touchAction: 'none', width: 44, height: 44, flex: 'none' }}
         >
           <DragIndicatorRounded fontSize="small" />
         </IconButton>
@@ -163,7 +165,7 @@ function QueueRow({
           {/* Its picture takes no pointer, so a swipe that starts on it drags the row, not the picture. */}
           <Card elevation={5} sx={{ width: 50, height: 50, borderRadius: '7px', flex: 'none', '& img': { pointerEvents: 'none' } }}>
             <NetworkImage
-              src={item.networkArtUri ?? COVER}
+              src={artwork ?? COVER}
               fit="cover"
               placeholder={COVER}
               placeholderFit="cover"
@@ -182,7 +184,11 @@ function QueueRow({
               <BarChartRounded aria-label="Playing" sx={{ color: 'secondary.main' }} />
             </Tooltip>
           ) : item.isOnline ? (
-            <Box sx={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+            // Each button gets a 44 x 44 target of its own, side by side.
+            <Box
+              sx={{ display: 'flex', mr: -1, '& > *': { flex: 'none', width: 44 }, '& .MuiIconButton-root': { width: 44, height: 44 } }}
+              onClick={(event) => event.stopPropagation()}
+            >
               {LikeButton && <LikeButton item={item} size={25} />}
               {DownloadButton && <DownloadButton song={MediaItemConverter.queueRowMap(item)} icon="download" size={25} />}
             </Box>

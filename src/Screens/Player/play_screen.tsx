@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -33,11 +33,12 @@ import { NetworkImage } from '../../widgets/network_image';
 import { useBuildContext } from '../app/build_context_scope';
 import { useShareUtil } from '../app/root_view_services';
 import { ControlButtons } from './control_buttons';
-import { cannotPlayText } from './play_state_texts';
+import { failureText } from './play_state_texts';
 import type { PlayScreenParameters } from './play_screen_page';
 import { playerExtensions } from './player_extensions';
 import { run, shortTitle } from './player_actions';
 import { SeekBar } from './seek_bar';
+import { useArtworkUrl } from './use_artwork_url';
 import { showSleepTimerDialog } from './sleep_timer_dialogs';
 import { useAudioHandler, useStream } from './use_audio_handler';
 import { useElementSize } from './use_element_size';
@@ -47,6 +48,8 @@ const COVER = 'assets/cover.jpg';
 const NowPlayingStream = lazy(() => import('./now_playing_stream').then(({ NowPlayingStream }) => ({ default: NowPlayingStream })));
 const PANEL_OPEN_HEIGHT = 350;
 const SWIPE_VELOCITY = 100;
+/** How long a tap on the artwork waits for a second one. */
+const DOUBLE_TAP_MS = 300;
 /** A downward swipe this long closes the page. */
 const CLOSE_SWIPE = 120;
 
@@ -149,52 +152,50 @@ function PlayerAppBar({ handler, item, offline }: { readonly handler: AudioPlaye
       </Tooltip>
       <Box sx={{ flex: 1 }} />
       {!offline && (
-        <>
-          <Tooltip title="Share">
-            <IconButton
-              aria-label="Share"
-              onClick={() => {
-                if (!item.extras) return;
-                shareUtil
-                  .share(item.album ?? '', item.artist ?? '', item.title, Number.parseInt(item.id, 10), MediaType.audio, 0)
-                  .catch((error: unknown) => reportError(error, 'player: share'));
-              }}
-            >
-              <ShareRounded />
-            </IconButton>
-          </Tooltip>
-          <IconButton aria-label="More" onClick={(event) => setMenuAnchor(event.currentTarget)}>
-            <MoreVertRounded />
-          </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            slotProps={{ paper: { sx: { borderRadius: '15px', bgcolor: 'background.paper' } } }}
+        <Tooltip title="Share">
+          <IconButton
+            aria-label="Share"
+            onClick={() => {
+              if (!item.extras) return;
+              shareUtil
+                .share(item.album ?? '', item.artist ?? '', item.title, Number.parseInt(item.id, 10), MediaType.audio, 0)
+                .catch((error: unknown) => reportError(error, 'player: share'));
+            }}
           >
-            {addToPlaylist && (
-              <MenuItem
-                onClick={() => {
-                  setMenuAnchor(null);
-                  addToPlaylist(item, context);
-                }}
-              >
-                {strings.label('Add to Playlist', 'പ്ലേലിസ്റ്റിലേക്ക് ചേർക്കുക')}
-              </MenuItem>
-            )}
-            <MenuItem
-              onClick={() => {
-                setMenuAnchor(null);
-                showSleepTimerDialog(navigator, handler, strings, (text) => showSnackBar(text)).catch((error: unknown) =>
-                  reportError(error, 'player: sleep timer'),
-                );
-              }}
-            >
-              Sleep Timer
-            </MenuItem>
-          </Menu>
-        </>
+            <ShareRounded />
+          </IconButton>
+        </Tooltip>
       )}
+      <IconButton aria-label="More" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+        <MoreVertRounded />
+      </IconButton>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        slotProps={{ paper: { sx: { borderRadius: '15px', bgcolor: 'background.paper' } } }}
+      >
+        {addToPlaylist && (
+          <MenuItem
+            onClick={() => {
+              setMenuAnchor(null);
+              addToPlaylist(item, context);
+            }}
+          >
+            {strings.label('Add to Playlist', 'പ്ലേലിസ്റ്റിലേക്ക് ചേർക്കുക')}
+          </MenuItem>
+        )}
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            showSleepTimerDialog(navigator, handler, strings, (text) => showSnackBar(text)).catch((error: unknown) =>
+              reportError(error, 'player: sleep timer'),
+            );
+          }}
+        >
+          Sleep Timer
+        </MenuItem>
+      </Menu>
     </Box>
   );
 }
@@ -215,8 +216,17 @@ function ArtWorkWidget({
   const context = useBuildContext();
   const queue = useStream(handler.queueState, QueueState.empty);
   const state = useStream(handler.playbackState, null);
+  // Read when a tap's wait ends, not when it began.
+  const playing = useRef(false);
+  useEffect(() => {
+    playing.current = state?.playing ?? false;
+  }, [state]);
   const volume = useStream(handler.volume, 1);
   const [overlay, setOverlay] = useState(false);
+  const artwork = useArtworkUrl(item);
+  /** A tap waits this long for a second one, which makes it a double tap. */
+  const pendingTap = useRef<number | null>(null);
+  useEffect(() => () => clearTimeout(pendingTap.current ?? undefined), []);
   const gesture = useRef<{ x: number; y: number; time: number; lastY: number; mode: 'none' | 'vertical' | 'horizontal'; timer: number } | null>(null);
   const side = 0.85 * width;
   const enabled = readField(settings, playbackSettings.enableGesture);
@@ -264,8 +274,16 @@ function ArtWorkWidget({
       } else if (velocity < -SWIPE_VELOCITY && queue.hasNext) {
         run('next', () => handler.skipToNext())();
       }
+    } else if (pendingTap.current !== null) {
+      // A double tap gives feedback only.
+      clearTimeout(pendingTap.current);
+      pendingTap.current = null;
+      navigator.vibrate?.(10);
     } else {
-      run('play or pause', () => (state?.playing ? handler.pause() : handler.play()))();
+      pendingTap.current = window.setTimeout(() => {
+        pendingTap.current = null;
+        run('play or pause', () => (playing.current ? handler.pause() : handler.play()))();
+      }, DOUBLE_TAP_MS);
     }
   };
 
@@ -285,7 +303,7 @@ function ArtWorkWidget({
     >
       <Card elevation={10} sx={{ width: '100%', height: '100%', borderRadius: '15px' }}>
         <NetworkImage
-          src={item.networkArtUri ?? COVER}
+          src={artwork ?? COVER}
           fit="cover"
           placeholder={COVER}
           placeholderFit="cover"
@@ -332,16 +350,16 @@ function NameNControls({
   const { LikeButton, DownloadButton } = playerExtensions;
   const repeatMode = state?.repeatMode ?? 'none';
   const shuffleOn = state?.shuffleMode === 'all';
-  const failed = state?.processingState === 'error';
+  const failure = failureText(state);
   const duration = item.duration ?? 0;
   return (
     <Box sx={{ width, height, position: 'relative', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: titleBand, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 3, overflow: 'hidden' }}>
         <AnimatedText text={shortTitle(item.title)} textStyle={{ fontWeight: 700, fontSize: titleBand / 2.75 }} />
         <AnimatedText text={`${item.artist ?? 'Unknown'} • ${item.album ?? 'Unknown'}`} textStyle={{ fontSize: titleBand / 6.75 }} />
-        {failed && (
+        {failure && (
           <Typography role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
-            {cannotPlayText}
+            {failure}
           </Typography>
         )}
       </Box>

@@ -68,8 +68,8 @@ export function SeekBar({ handler, duration, position, bufferedPosition, height,
             reportError(error, 'speed dialog'),
           );
         }}
-        // Above the bar, clear of the duration text under it.
-        sx={{ position: 'absolute', right: 13, top: 0, p: 0.5 }}
+        // Above the bar, clear of the duration text under it; its 44-high target centred where its text was.
+        sx={{ position: 'absolute', right: 13, top: -6, minWidth: 44, minHeight: 44, p: 0.5 }}
       >
         <Typography sx={{ fontWeight: 500, color: speedLabel === '1.0x' ? 'text.disabled' : 'text.primary' }}>{speedLabel}</Typography>
       </ButtonBase>

@@ -95,6 +95,8 @@ export interface AudioEngine {
   insert(index: number, sources: readonly AudioSource[]): Promise<void>;
   removeAt(index: number): Promise<void>;
   move(from: number, to: number): Promise<void>;
+  /** Moves a song within the shuffle order, by positions of that order; the source order stays. */
+  moveInShuffle(from: number, to: number): Promise<void>;
   clear(): Promise<void>;
 
   /** Answers once the play request is taken (not when playback ends). */

@@ -120,6 +120,12 @@ export abstract class BaseAudioEngine implements AudioEngine {
     this.#emitEvent();
   }
 
+  async moveInShuffle(from: number, to: number): Promise<void> {
+    if (!this.#order.moveInShuffle(from, to)) return;
+    this.shuffleIndices.next([...this.#order.shuffleIndices]);
+    this.#emitEvent();
+  }
+
   async clear(): Promise<void> {
     this.#detach();
     this.#order.clear();
@@ -265,9 +271,9 @@ export abstract class BaseAudioEngine implements AudioEngine {
   /** The source cannot be loaded: the player leaves the loading state and says why. */
   protected reportFailure(message: string): void {
     if (!this.#attached) return;
+    // The position it was to start from stays: the next play tries again from there.
     this.#detach();
     this.playing.next(false);
-    this.#pendingPosition = 0;
     this.#error = message;
     this.#emitEvent();
   }

@@ -47,7 +47,9 @@ export class BrowserAudioEngine extends BaseAudioEngine {
       // engine's ready report.
       this.#audio.autoplay = this.playing.value;
       this.#audio.src = src;
-      if (position > 0) this.#audio.currentTime = position / 1000;
+      // Always set: a position set before an earlier source had loaded stays the element's start
+      // position for the next source too, so a linked song would start where the last one was.
+      this.#audio.currentTime = position / 1000;
     };
     if (!source.isLocalFile) {
       startAt(source.uri);

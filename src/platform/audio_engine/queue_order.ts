@@ -103,6 +103,18 @@ export class QueueOrder<S> {
     return true;
   }
 
+  /**
+   * Moves the song at position `from` of the shuffle order to position `to` of it; the source
+   * order and the current song stay as they are.
+   */
+  moveInShuffle(from: number, to: number): boolean {
+    const inRange = (index: number) => Number.isInteger(index) && index >= 0 && index < this.#shuffle.length;
+    if (!inRange(from) || !inRange(to) || from === to) return false;
+    const [moved] = this.#shuffle.splice(from, 1);
+    this.#shuffle.splice(to, 0, moved);
+    return true;
+  }
+
   clear(): void {
     this.#sources = [];
     this.#shuffle = [];
