@@ -18,6 +18,7 @@ import { MyAppbar } from '../../widgets/my_appbar';
 import { useBuildContext } from '../app/build_context_scope';
 import { AudioItem } from './audio_item';
 import { EndOfList } from './end_of_list';
+import { ListStatus, useListFailureNotice, type ListFace } from './list_status';
 import { openAudioPlayer } from './open_audio_player';
 import { useAutoOpen } from './use_auto_open';
 
@@ -25,6 +26,13 @@ import { useAutoOpen } from './use_auto_open';
 const AUTO_PLAY_DELAY_MILLIS = 300;
 
 const armed = (state: AudioState) => state.autoPlayFirstItem && state.selectedIndex !== -1;
+
+const listFace = ({ isLoading, fetchFailure, fetchFinished, audioList }: AudioState): ListFace => ({
+  isLoading,
+  fetchFailure,
+  fetchFinished,
+  itemCount: audioList.length,
+});
 
 /** A shuffled copy; the list on screen keeps its order. */
 function shuffled(songs: readonly SongMap[]): SongMap[] {
@@ -49,6 +57,8 @@ export function AudioListPage() {
     bloc,
     ({ audioList, isLoading, title, subCategoryId, fetchFinished }) => ({ audioList, isLoading, title, subCategoryId, fetchFinished }),
   );
+  const list = useBlocBuilder(bloc, listFace);
+  useListFailureNotice(bloc, listFace, 'audios');
 
   useAutoOpen(
     bloc,
@@ -87,6 +97,7 @@ export function AudioListPage() {
           {audioList.length > 0 && !fetchFinished && (
             <EndOfList key={audioList.length} onReached={() => AudioBlocExtension.fetchMoreAudio(context)} />
           )}
+          <ListStatus list={list} noun="audios" onRetry={() => AudioBlocExtension.retryAudioList(context)} />
           {isLoading && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
               <CircularProgress aria-label="Loading audios" />

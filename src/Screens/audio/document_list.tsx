@@ -16,10 +16,19 @@ import { MyAppbar } from '../../widgets/my_appbar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { showLongPressDialog } from '../HomePage/long_press_dialog';
 import { useDocumentShareNotices } from './document_share_notices';
+import { LoadingContent } from '../../widgets/load_state';
 import { EndOfList } from './end_of_list';
+import { ListStatus, useListFailureNotice, type ListFace } from './list_status';
 import { useAutoOpen } from './use_auto_open';
 
 const armed = (state: DocumentState) => state.autoPlayFirstItem;
+
+const listFace = ({ isLoading, fetchFailure, fetchFinished, documentModels }: DocumentState): ListFace => ({
+  isLoading,
+  fetchFailure,
+  fetchFinished,
+  itemCount: documentModels.length,
+});
 
 /** The document bloc's current list; it opens the first document by itself when the bloc asks for it. */
 export function DocumentList() {
@@ -31,6 +40,8 @@ export function DocumentList() {
     title,
     subCategoryId,
   }));
+  const list = useBlocBuilder(bloc, listFace);
+  useListFailureNotice(bloc, listFace, 'documents');
   useDocumentShareNotices();
 
   useAutoOpen(
@@ -80,6 +91,9 @@ export function DocumentList() {
         {documentModels.length > 0 && (
           <EndOfList key={documentModels.length} onReached={() => DocumentBlocExtension.fetchMoreDocument(context)} />
         )}
+        {/* The page has no spinner over rows; an empty list on its way says so in its place. */}
+        {list.itemCount === 0 && list.isLoading && <LoadingContent label="Loading documents" />}
+        <ListStatus list={list} noun="documents" onRetry={() => DocumentBlocExtension.retryDocumentList(context)} />
       </Box>
     </GradientContainer>
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { right, type Either } from '../../core/failures/either';
-import type { Failures } from '../../core/failures/failures';
+import { left, right, type Either } from '../../core/failures/either';
+import { Failures } from '../../core/failures/failures';
 import { DocumentFileSourceImpl, type DocumentFileSource } from '../../data/data_source/remote/document_file_source';
 import type { DocumentRepository } from '../../data/repository/document_repository';
 import type { AudioInput } from '../../data/response/audio_input';
@@ -9,9 +9,11 @@ import { DocumentHomeData } from '../../data/response/section_home_data';
 import { DeeplinkData } from '../../models/deeplink_data';
 import { DocumentModel } from '../../models/document_model';
 import { make } from '../../models/fixtures';
+import { SubcategoriesModel } from '../../models/subcategories_model';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { FakeShareService } from '../../platform/share/fake_share_service';
 import { ShareUtil } from '../../utils/share_util';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import { deferred, settle } from '../fixtures';
 import { DocumentBloc, type DocumentShareNotice } from './document_bloc';
 import { DocumentEvent } from './document_event';
@@ -35,6 +37,13 @@ class FakeDocumentRepository implements DocumentRepository {
     return this.ask(input);
   }
 
+  /** What the store holds of each sub-category. */
+  readonly cached = new Map<number, DocumentModel[]>();
+
+  async getCacheDocuments(subCategoryId: number): Promise<DocumentModel[]> {
+    return this.cached.get(subCategoryId) ?? [];
+  }
+
   async getDocumentHomeData(): Promise<DocumentHomeData> {
     return new DocumentHomeData([]);
   }
@@ -48,6 +57,7 @@ class FakeDocumentRepository implements DocumentRepository {
 const book = make(DocumentModel, { id: 9, title_1: 'Prayer: a guide?', header_1: 'Booklet', file: 'uploads/documents/9.pdf' });
 
 let repository: FakeDocumentRepository;
+let network: FakeNetworkInfo;
 let share: FakeShareService;
 let answer: () => Response;
 let bloc: DocumentBloc;
@@ -63,7 +73,8 @@ beforeEach(() => {
   repository = new FakeDocumentRepository();
   share = new FakeShareService();
   answer = () => new Response('%PDF-1.4', { status: 200, headers: { 'content-type': 'application/pdf' } });
-  bloc = new DocumentBloc(repository, files());
+  network = new FakeNetworkInfo();
+  bloc = new DocumentBloc(repository, files(), network);
   notices = [];
   bloc.shareNotices.subscribe((notice) => notices.push(notice));
   setCrashReporter({ recordError: (error) => reported.push(error) });
@@ -103,6 +114,42 @@ describe('DocumentBloc lists', () => {
     bloc.add(DocumentEvent.fetchMoreDocumentList());
     await settle();
     expect(repository.requests[1].input).toMatchObject({ start: 20, input: 'prayer' });
+  });
+
+  it.each([
+    ['offline', false, 'noConnection'],
+    ['refused by the service', true, 'serverFailure'],
+  ] as const)('keeps the title and the stored rows of a sub-category when its first page is %s, and asks again on retry', async (_case, connected, cause) => {
+    const booklets = make(SubcategoriesModel, { id: 3201, title: 'Study Booklets' });
+    repository.cached.set(3201, [book]);
+    network.connected = connected;
+    bloc.add(DocumentEvent.fetchDocumentList(booklets, ''));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: true, title: 'Study Booklets', subCategoryId: 3201, fetchFailure: 'none' });
+    expect(bloc.state.documentModels.map((document) => document.id)).toEqual([9]);
+
+    repository.requests[0].answer.resolve(left(Failures.serverFailure()));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Study Booklets', fetchFailure: cause });
+    expect(bloc.state.documentModels.map((document) => document.id)).toEqual([9]);
+
+    network.connected = true;
+    bloc.add(DocumentEvent.retryDocumentList());
+    await settle();
+    expect(repository.requests[1].input).toMatchObject({ subCategoryId: 3201, start: 0, input: '' });
+    repository.answerPage(1, 2);
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Study Booklets', fetchFailure: 'none' });
+    expect(bloc.state.documentModels.map((document) => document.id)).toEqual([1, 2]);
+  });
+
+  it('asks nothing again on retry after a handed-over list', async () => {
+    bloc.add(DocumentEvent.fetchDocumentList(null, 'prayer'));
+    await settle();
+    bloc.add(DocumentEvent.updateDocumentList([book], -1, 'Most viewed'));
+    bloc.add(DocumentEvent.retryDocumentList());
+    await settle();
+    expect(repository.requests).toHaveLength(1);
   });
 });
 

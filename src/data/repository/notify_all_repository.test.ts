@@ -49,7 +49,7 @@ function repository(client?: HttpClient) {
     new NotifyAllRemoteDataSourceImpl(preferences, client),
     new AudioLocalDataSourceImpl(store, categories, mappings),
     new DocumentLocalDataSourceImpl(store, categories, mappings),
-    new VideoLocalDataSourceImpl(store),
+    new VideoLocalDataSourceImpl(store, mappings),
     new AdkaarLocalDataSourceImpl(store),
     mappings,
     categories,
