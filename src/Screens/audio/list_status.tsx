@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent } from 'react';
 import type { StateSource } from '../../bloc/core/bloc';
 import { useBlocListener } from '../../bloc/core/bloc_hooks';
 import type { FetchFailure } from '../../bloc/core/fetch_failure';
@@ -33,15 +34,25 @@ export function ListStatus({ list, noun, onRetry }: ListStatusProps) {
   return list.fetchFinished ? <EmptyContent>No {noun} here yet.</EmptyContent> : null;
 }
 
-/** A request of the list that fails over rows already shown says so, and that the rows stay. */
+const keptRows = (list: ListFace) => list.fetchFailure !== 'none' && list.itemCount > 0;
+
+/**
+ * A request of the list that fails over rows shown says so, and that the rows stay; so does a
+ * page that opens on such rows (offline the request can fail before the page's code is in).
+ */
 export function useListFailureNotice<S>(bloc: StateSource<S>, face: (state: S) => ListFace, noun: string): void {
   const showSnackBar = useShowSnackBar();
+  const notify = (list: ListFace) =>
+    showSnackBar(keptContentNotice(list.fetchFailure, `the ${noun} shown are the ones saved on this device`), { duration: noticeMillis });
+  const notifyOpened = useEffectEvent(() => {
+    const opened = face(bloc.state);
+    if (keptRows(opened) && !opened.isLoading) notify(opened);
+  });
+  // Only the state the page opens on; the listener below follows the later ones.
+  useEffect(() => notifyOpened(), []);
   useBlocListener(
     bloc,
-    (state) => showSnackBar(keptContentNotice(face(state).fetchFailure, `the ${noun} shown are the ones saved on this device`), { duration: noticeMillis }),
-    (previous, current) => {
-      const now = face(current);
-      return face(previous).fetchFailure === 'none' && now.fetchFailure !== 'none' && now.itemCount > 0;
-    },
+    (state) => notify(face(state)),
+    (previous, current) => face(previous).fetchFailure === 'none' && keptRows(face(current)),
   );
 }
