@@ -25,7 +25,9 @@ export function SubCategoryList() {
       <MyAppbar title={category?.titleLocale ?? ''} search />
       <CatalogueStatus
         shown={shown}
-        reread={() => category && CategoryBlocExtension.getSubCategories(context, category.id, state.mediaType)}
+        reread={() => {
+          if (category) CategoryBlocExtension.getSubCategories(context, category.id, state.mediaType);
+        }}
         noun="sub-categories"
       >
         <Box component="ul" aria-label="Sub-categories" sx={{ listStyle: 'none', m: 0, p: 0 }}>
