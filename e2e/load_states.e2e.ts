@@ -95,8 +95,9 @@ describe('a fresh profile whose service refuses', () => {
     const error = route(page, name).getByRole('alert');
     await expect.poll(() => error.getByRole('heading').textContent()).toBe(heading);
     expect(await error.textContent()).toContain(noService);
-    // From here the clock stands still: the list's automatic opening of its first item stays away.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // From here the clock stands still, so the list's automatic opening of its first item stays
+    // away. The page's clock follows this one; a minute ahead is past it however busy the machine.
+    await page.clock.pauseAt(Date.now() + 60_000);
 
     await answer();
     await error.getByRole('button', { name: 'Retry' }).click();

@@ -68,7 +68,9 @@ export interface TabStatusProps {
 
 /**
  * A content tab's categories and row under `CatalogueStatus`; a request for the catalogue that
- * fails while the tab shows its content says so, as the home feed does.
+ * fails while the tab shows its content says so, as the home feed does. Every tab is kept once
+ * visited, but only the one on screen reads or speaks: all share one category bloc, which shows
+ * the categories asked for last (a tab chosen again asks for its own).
  */
 export function TabStatus({ mediaType, itemCount, noun, children }: TabStatusProps) {
   const context = useBuildContext();
@@ -79,6 +81,7 @@ export function TabStatus({ mediaType, itemCount, noun, children }: TabStatusPro
   );
   const shown = itemCount > 0 || (categories ?? 0) > 0 ? true : categories === null ? null : false;
   const tab = useRef<HTMLDivElement>(null);
+  const onScreen = () => tab.current?.closest('[hidden]') === null;
   const showSnackBar = useShowSnackBar();
   useBlocListener(
     homeBloc,
@@ -89,12 +92,17 @@ export function TabStatus({ mediaType, itemCount, noun, children }: TabStatusPro
       current.fetchFailure !== 'none' &&
       // Offline over a feed, the feed itself says that what is shown is the one saved on the device.
       !(current.fetchFailure === 'noConnection' && hasFeedContent(current)) &&
-      // Every tab is kept once visited; only the one on screen speaks.
-      tab.current?.closest('[hidden]') === null,
+      onScreen(),
   );
   return (
     <Box ref={tab}>
-      <CatalogueStatus shown={shown} reread={() => homeTabChosen(context, mediaType)} noun={noun}>
+      <CatalogueStatus
+        shown={shown}
+        reread={() => {
+          if (onScreen()) homeTabChosen(context, mediaType);
+        }}
+        noun={noun}
+      >
         {children}
       </CatalogueStatus>
     </Box>
