@@ -151,10 +151,10 @@ describe('the home feed in Chromium', () => {
 
     await page.reload();
     await expectFixtureFeed(page);
-    // The cached feed has no mixed groups, and the failed request ends the fetch leaving it as it is.
+    // The failed request ends the fetch with the cached feed, and the mixed groups drawn from the stored items.
     await expect.poll(() => feed(page).getAttribute('aria-busy')).toBe('false');
     expect(refused.some((url) => new URL(url).pathname === homeRoute)).toBe(true);
-    expect(await feedRow(page, 3).count()).toBe(0);
+    expect(await feedRow(page, 3).count()).toBe(1);
     expect(await page.getByRole('heading', { name: /error|failed/i }).count()).toBe(0);
     expect(await page.locator('[data-route="HomePage"]').isVisible()).toBe(true);
   });

@@ -204,8 +204,9 @@ describe('the gallery', () => {
     await openDrawerEntry(page, 'Gallery');
     const gallery = topPage(page);
     await expect.poll(() => gallery.getByRole('heading', { level: 1 }).innerText()).toBe('Gallery');
-    // A visit shows the stored slides and stores the service's for the next one.
-    await expect.poll(() => gallery.getByText('No thought slides here yet.').isVisible()).toBe(true);
+    // The first visit shows the service's slides once they are in, and the next one the stored slides.
+    await expect.poll(() => gallery.getByRole('listitem').count()).toBeGreaterThan(0);
+    expect(await gallery.getByText('No thought slides here yet.').count()).toBe(0);
     await page.goBack();
     await openDrawerEntry(page, 'Gallery');
     await expect.poll(() => gallery.getByRole('listitem').count()).toBeGreaterThan(0);

@@ -1,3 +1,5 @@
+import { failureCause, type FetchFailure } from '../bloc/core/fetch_failure';
+import { NetworkInfoImpl, type NetworkInfo } from '../core/network/network_info';
 import type { RequestParams } from '../data/network/default_params';
 import { NuvaroApi } from '../data/network/nuvaro_api';
 import { GroupSlideModel } from '../models/group_slide_model';
@@ -32,6 +34,9 @@ export function groupSlidesByDate(slides: readonly ThoughtSlideModel[]): GroupSl
   return groups;
 }
 
+/** Where the gallery's request for the service's slides stands: on its way, or how it ended. */
+export type GalleryStatus = 'loading' | FetchFailure;
+
 /** The gallery of thought slides, from the controllers' store, refreshed from the content service. */
 export class GalleryController {
   /** Every stored slide, in id order. */
@@ -39,19 +44,25 @@ export class GalleryController {
   /** `slides` grouped by publish date, one gallery section each. */
   readonly groups = new ObservableList<GroupSlideModel>();
   readonly title = new Observable('');
+  readonly status = new Observable<GalleryStatus>('loading');
 
   constructor(
     /** The thought-slide box of the controllers' store. */
     private readonly box: Box<ThoughtSlideModel>,
     private readonly post: ContentPost = (params, path) => NuvaroApi.postJson(params, path),
+    private readonly networkInfo: NetworkInfo = new NetworkInfoImpl(),
   ) {}
 
   /**
-   * Shows the stored slides and, at the same time, stores the content service's slides for
-   * the next call; this call's lists are not rebuilt from the answer. Answers when both are done.
+   * Shows the stored slides and, at the same time, asks the content service for its slides;
+   * once they are stored the lists show them too, so a first opening shows the answer and not
+   * an empty gallery. `status` follows the request. Answers when all is done.
    */
   async getGalleries(): Promise<void> {
-    await Promise.all([this.showStored(), this.storeFresh()]);
+    this.status.set('loading');
+    const [, failure] = await Promise.all([this.showStored(), this.storeFresh()]);
+    if (failure === 'none') await this.showStored();
+    this.status.set(failure);
   }
 
   private async showStored(): Promise<void> {
@@ -64,25 +75,29 @@ export class GalleryController {
     }
   }
 
-  private async storeFresh(): Promise<void> {
+  /** Stores the service's slides; answers how the request ended. */
+  private async storeFresh(): Promise<FetchFailure> {
     try {
       const fresh = await this.fetchSlides();
+      if (fresh === null) return await failureCause(this.networkInfo);
       if (fresh.length > 0) await this.box.putManyAsync(fresh);
+      return 'none';
     } catch (error) {
       reportError(error, 'GalleryController: slides of the content service');
+      return 'serverFailure';
     }
   }
 
-  /** The service's slides; none when it cannot be reached or its "data" is no list. */
-  private async fetchSlides(): Promise<ThoughtSlideModel[]> {
+  /** The service's slides; null when it cannot be reached, refuses, or its "data" is no list. */
+  private async fetchSlides(): Promise<ThoughtSlideModel[] | null> {
     let answer: JsonMap | null;
     try {
       answer = await this.post(new Map(), 'toughts');
     } catch {
-      // Unreachable: the stored slides stay on show, as they do offline.
-      return [];
+      // Unreachable: the stored slides stay on show, as they do offline, and the status says why.
+      return null;
     }
     const data = answer?.['data'];
-    return Array.isArray(data) ? data.map((element) => ThoughtSlideModel.fromJson(element)) : [];
+    return Array.isArray(data) ? data.map((element) => ThoughtSlideModel.fromJson(element)) : null;
   }
 }

@@ -49,7 +49,7 @@ export function NActionBar({ children, title, onDrawer, mediaType }: NActionBarP
           <IconButton aria-label="Search" onClick={() => actions.openSearch(mediaType)} sx={{ color: 'text.secondary', width: 44, height: 44 }}>
             <Search />
           </IconButton>
-          <ButtonBase aria-label="Refresh" onClick={actions.refreshHomeData} sx={{ px: '12px', minWidth: 44, height: '100%' }}>
+          <ButtonBase aria-label="Refresh" onClick={actions.refreshHomeData} sx={{ px: '12px', minWidth: 44, height: 44 }}>
             <TintedSvg asset={refreshIcon} size={20} color="text.secondary" />
           </ButtonBase>
         </Box>

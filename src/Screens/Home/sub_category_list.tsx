@@ -11,24 +11,36 @@ import { MyAppbar } from '../../widgets/my_appbar';
 import { KindPlaceholder, pictureKindOf } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
 import { useBuildContext } from '../app/build_context_scope';
+import { CatalogueStatus } from '../audio/catalogue_status';
 
 /** The sub-categories of the chosen category; a tap opens the item list of its media type. */
 export function SubCategoryList() {
   const context = useBuildContext();
   const state = useBlocBuilder(context.blocs.find(categoryBlocToken));
+  const category = state.selectedCategory;
+  // Before the first category's sub-categories are read there is nothing to tell yet.
+  const shown = state.subCategories.length > 0 ? true : category === null ? null : false;
   return (
     <GradientContainer>
-      <MyAppbar title={state.selectedCategory?.titleLocale ?? ''} search />
-      <Box component="ul" aria-label="Sub-categories" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {state.subCategories.map((subCategory) => (
-          <SubCategoryItem
-            key={subCategory.id}
-            subCategory={subCategory}
-            mediaType={state.mediaType}
-            onTap={() => CategoryBlocExtension.subCategoryClick(context, subCategory, state.mediaType)}
-          />
-        ))}
-      </Box>
+      <MyAppbar title={category?.titleLocale ?? ''} search />
+      <CatalogueStatus
+        shown={shown}
+        reread={() => {
+          if (category) CategoryBlocExtension.getSubCategories(context, category.id, state.mediaType);
+        }}
+        noun="sub-categories"
+      >
+        <Box component="ul" aria-label="Sub-categories" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {state.subCategories.map((subCategory) => (
+            <SubCategoryItem
+              key={subCategory.id}
+              subCategory={subCategory}
+              mediaType={state.mediaType}
+              onTap={() => CategoryBlocExtension.subCategoryClick(context, subCategory, state.mediaType)}
+            />
+          ))}
+        </Box>
+      </CatalogueStatus>
     </GradientContainer>
   );
 }

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
-import Typography from '@mui/material/Typography';
 import type { HomeFetchFailure } from '../../bloc/home/home_state';
+import { LoadError } from '../../widgets/load_state';
 import { useWindowWidth } from '../../widgets/use_window_size';
 
 /** The banner row's place while the first feed is on its way: the carousel's 8 : 3 frame. */
@@ -43,19 +42,5 @@ export interface FeedLoadErrorProps {
 
 /** In place of an empty feed whose request failed: what went wrong and a way to try again. */
 export function FeedLoadError({ failure, onRetry }: FeedLoadErrorProps) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1, px: 3, py: 5 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        The feed could not be loaded
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-        {failure === 'noConnection'
-          ? 'There is no connection. Connect to the internet and try again.'
-          : 'The service did not answer. Please try again in a moment.'}
-      </Typography>
-      <Button variant="outlined" color="inherit" onClick={onRetry} sx={{ mt: 1, minHeight: 44, minWidth: 120, borderRadius: '10px' }}>
-        Retry
-      </Button>
-    </Box>
-  );
+  return <LoadError title="The feed could not be loaded" failure={failure} onRetry={onRetry} />;
 }

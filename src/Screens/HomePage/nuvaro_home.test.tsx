@@ -68,6 +68,7 @@ function homeRepository() {
       return response ? right(response) : left(Failures.serverFailure());
     },
     getLatestQuillomera: async () => [],
+    getCacheMixedModels: async () => [],
   };
   return { repository, answerNetwork };
 }

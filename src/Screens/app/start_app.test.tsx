@@ -84,6 +84,7 @@ describe('startApp', () => {
       getCacheHomeData: async () => new HomePageResponse(),
       getHomeData: async () => left(Failures.serverFailure()),
       getLatestQuillomera: async () => [],
+      getCacheMixedModels: async () => [],
     });
     const { container } = render(rendered[0]);
     expect(container.querySelector('[data-route="HomePage"]')).not.toBeNull();

@@ -8,6 +8,7 @@ import { MediaType } from '../../resource/constants';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useBuildContext } from '../app/build_context_scope';
 import { CategoryList } from '../Home/category_list';
+import { TabStatus } from './catalogue_status';
 import { MOST_VIEWED, MostViewedRow } from './most_viewed_row';
 import { TAB_BAR_SPACE } from './tab_layout';
 
@@ -23,15 +24,17 @@ export function AudioHome({ onDrawer }: { readonly onDrawer: () => void }) {
   return (
     <NActionBar title="Audios" mediaType={MediaType.audio} onDrawer={onDrawer}>
       <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
-        <MostViewedRow
-          mediaType={MediaType.audio}
-          kind="audio"
-          tiles={mostViewed.map((audio) => ({ key: audio.id, imageUrl: audio.getThumbnail(), title: audio.header_1 }))}
-          tileWidth={120}
-          onTap={(index) => openList(mostViewed, index)}
-          onMore={() => openList(mostViewed, 0)}
-        />
-        <CategoryList mediaType={MediaType.audio} />
+        <TabStatus mediaType={MediaType.audio} itemCount={mostViewed.length} noun="audios">
+          <MostViewedRow
+            mediaType={MediaType.audio}
+            kind="audio"
+            tiles={mostViewed.map((audio) => ({ key: audio.id, imageUrl: audio.getThumbnail(), title: audio.header_1 }))}
+            tileWidth={120}
+            onTap={(index) => openList(mostViewed, index)}
+            onMore={() => openList(mostViewed, 0)}
+          />
+          <CategoryList mediaType={MediaType.audio} />
+        </TabStatus>
       </Box>
     </NActionBar>
   );

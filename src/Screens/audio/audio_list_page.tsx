@@ -16,6 +16,7 @@ import { useBuildContext } from '../app/build_context_scope';
 import { MiniPlayerSlot } from '../Player/mini_player_slot';
 import { AudioRows } from './audio_rows';
 import { EndOfList } from './end_of_list';
+import { ListStatus, useListFailureNotice, type ListFace } from './list_status';
 import { openAudioPlayer } from './open_audio_player';
 import { useAutoOpen } from './use_auto_open';
 
@@ -23,6 +24,13 @@ import { useAutoOpen } from './use_auto_open';
 const AUTO_PLAY_DELAY_MILLIS = 300;
 
 const armed = (state: AudioState) => state.autoPlayFirstItem && state.selectedIndex !== -1;
+
+const listFace = ({ isLoading, fetchFailure, fetchFinished, audioList }: AudioState): ListFace => ({
+  isLoading,
+  fetchFailure,
+  fetchFinished,
+  itemCount: audioList.length,
+});
 
 /** A shuffled copy; the list on screen keeps its order. */
 function shuffled(songs: readonly SongMap[]): SongMap[] {
@@ -47,6 +55,8 @@ export function AudioListPage() {
     bloc,
     ({ audioList, isLoading, title, subCategoryId, fetchFinished }) => ({ audioList, isLoading, title, subCategoryId, fetchFinished }),
   );
+  const list = useBlocBuilder(bloc, listFace);
+  useListFailureNotice(bloc, listFace, 'audios');
 
   useAutoOpen(
     bloc,
@@ -74,6 +84,7 @@ export function AudioListPage() {
           {audioList.length > 0 && !fetchFinished && (
             <EndOfList key={audioList.length} onReached={() => AudioBlocExtension.fetchMoreAudio(context)} />
           )}
+          <ListStatus list={list} noun="audios" onRetry={() => AudioBlocExtension.retryAudioList(context)} />
           {isLoading && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
               <CircularProgress aria-label="Loading audios" />

@@ -9,6 +9,7 @@ import { MediaType } from '../../resource/constants';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { CategoryList } from '../Home/category_list';
+import { TabStatus } from './catalogue_status';
 import { MOST_VIEWED, MostViewedRow } from './most_viewed_row';
 import { useDocumentShareNotices } from './document_share_notices';
 import { TAB_BAR_SPACE } from './tab_layout';
@@ -31,15 +32,17 @@ export function DocumentHome({ onDrawer }: { readonly onDrawer: () => void }) {
     <NActionBar title="Documents" mediaType={MediaType.document} onDrawer={onDrawer}>
       <Box sx={{ position: 'relative', height: '100%' }}>
         <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
-          <MostViewedRow
-            mediaType={MediaType.document}
-            kind="document"
-            tiles={mostViewed.map((document) => ({ key: document.id, imageUrl: document.getThumbnail(), title: document.title_1 }))}
-            tileWidth={100}
-            onTap={open}
-            onMore={() => DocumentModel.more(appContext, mostViewed, MOST_VIEWED)}
-          />
-          <CategoryList mediaType={MediaType.document} />
+          <TabStatus mediaType={MediaType.document} itemCount={mostViewed.length} noun="documents">
+            <MostViewedRow
+              mediaType={MediaType.document}
+              kind="document"
+              tiles={mostViewed.map((document) => ({ key: document.id, imageUrl: document.getThumbnail(), title: document.title_1 }))}
+              tileWidth={100}
+              onTap={open}
+              onMore={() => DocumentModel.more(appContext, mostViewed, MOST_VIEWED)}
+            />
+            <CategoryList mediaType={MediaType.document} />
+          </TabStatus>
         </Box>
         {isLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

@@ -6,14 +6,23 @@ import type { DocumentState } from '../../bloc/document/document_state';
 import { DocumentModel } from '../../models/document_model';
 import { MediaType } from '../../resource/constants';
 import { GradientContainer } from '../../widgets/gradient_container';
+import { LoadingContent } from '../../widgets/load_state';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { useDocumentShareNotices } from './document_share_notices';
 import { DocumentRows } from './document_rows';
 import { EndOfList } from './end_of_list';
+import { ListStatus, useListFailureNotice, type ListFace } from './list_status';
 import { useAutoOpen } from './use_auto_open';
 
 const armed = (state: DocumentState) => state.autoPlayFirstItem;
+
+const listFace = ({ isLoading, fetchFailure, fetchFinished, documentModels }: DocumentState): ListFace => ({
+  isLoading,
+  fetchFailure,
+  fetchFinished,
+  itemCount: documentModels.length,
+});
 
 /** The document bloc's current list; it opens the first document by itself when the bloc asks for it. */
 export function DocumentList() {
@@ -25,6 +34,8 @@ export function DocumentList() {
     title,
     subCategoryId,
   }));
+  const list = useBlocBuilder(bloc, listFace);
+  useListFailureNotice(bloc, listFace, 'documents');
   useDocumentShareNotices();
 
   useAutoOpen(
@@ -50,6 +61,9 @@ export function DocumentList() {
         {documentModels.length > 0 && (
           <EndOfList key={documentModels.length} onReached={() => DocumentBlocExtension.fetchMoreDocument(context)} />
         )}
+        {/* The page has no spinner over rows; an empty list on its way says so in its place. */}
+        {list.itemCount === 0 && list.isLoading && <LoadingContent label="Loading documents" />}
+        <ListStatus list={list} noun="documents" onRetry={() => DocumentBlocExtension.retryDocumentList(context)} />
       </Box>
     </GradientContainer>
   );

@@ -8,6 +8,7 @@ import type { Token } from '../../core/di/registry';
 import type { Navigator } from '../../core/router/navigator';
 import type { DocumentFileSource, DocumentShareOutcome } from '../../data/data_source/remote/document_file_source';
 import type { DocumentRepository } from '../../data/repository/document_repository';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import { DocumentModel } from '../../models/document_model';
 import { make } from '../../models/fixtures';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
@@ -31,7 +32,7 @@ function shareShell(fetchWorks: boolean, outcome: DocumentShareOutcome, copied: 
     copyText: async () => copied,
     sharePdf: async () => outcome,
   };
-  const bloc = new DocumentBloc({} as DocumentRepository, files);
+  const bloc = new DocumentBloc({} as DocumentRepository, files, new FakeNetworkInfo());
   const context: BuildContext = {
     blocs: { find: <B,>(token: Token<B>) => (token === documentBlocToken ? bloc : undefined) as B, ready: () => Promise.resolve() },
     controllers: new ControllerRegistry(),

@@ -7,6 +7,7 @@ import { MediaType } from '../../resource/constants';
 import { NActionBar } from '../../widgets/n_action_bar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { TAB_BAR_SPACE } from '../audio/tab_layout';
+import { TabStatus } from '../audio/catalogue_status';
 import { CategoryList } from '../Home/category_list';
 import { MOST_VIEWED, MostViewedRow } from '../audio/most_viewed_row';
 import { youtubeThumbnail } from '../HomePage/youtube_thumbnail';
@@ -24,15 +25,17 @@ export function VideoHome({ onDrawer }: { readonly onDrawer: () => void }) {
     <NActionBar title="Videos" mediaType={MediaType.video} onDrawer={onDrawer}>
       <Box sx={{ position: 'relative', height: '100%' }}>
         <Box sx={{ height: '100%', overflowY: 'auto', pt: TAB_BAR_SPACE, boxSizing: 'border-box' }}>
-          <MostViewedRow
-            mediaType={MediaType.video}
-            kind="video"
-            tiles={mostViewed.map((video) => ({ key: video.id, imageUrl: youtubeThumbnail(video.video), title: video.title_1 }))}
-            tileWidth={210}
-            onTap={(index) => VideoModel.clickVideoFromHorizontalList(appContext, mostViewed, index, mostViewed[index].title_1)}
-            onMore={() => VideoModel.more(appContext, mostViewed, MOST_VIEWED)}
-          />
-          <CategoryList mediaType={MediaType.video} />
+          <TabStatus mediaType={MediaType.video} itemCount={mostViewed.length} noun="videos">
+            <MostViewedRow
+              mediaType={MediaType.video}
+              kind="video"
+              tiles={mostViewed.map((video) => ({ key: video.id, imageUrl: youtubeThumbnail(video.video), title: video.title_1 }))}
+              tileWidth={210}
+              onTap={(index) => VideoModel.clickVideoFromHorizontalList(appContext, mostViewed, index, mostViewed[index].title_1)}
+              onMore={() => VideoModel.more(appContext, mostViewed, MOST_VIEWED)}
+            />
+            <CategoryList mediaType={MediaType.video} />
+          </TabStatus>
         </Box>
         {isLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

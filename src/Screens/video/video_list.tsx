@@ -11,12 +11,20 @@ import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
 import { EndOfList } from '../audio/end_of_list';
+import { ListStatus, useListFailureNotice, type ListFace } from '../audio/list_status';
 import { useAutoOpen } from '../audio/use_auto_open';
 import { VideoRows } from './video_rows';
 import { useVideoUnavailableNotice } from './video_notices';
 
 /** A deep link or a handed-over list asks for its first video; a category list never does. */
 const armed = (state: VideoState) => state.autoPlayFirstItem && state.selectedIndex !== -1 && state.videoModels.length > 0;
+
+const listFace = ({ isLoading, fetchFailure, fetchFinished, videoModels }: VideoState): ListFace => ({
+  isLoading,
+  fetchFailure,
+  fetchFinished,
+  itemCount: videoModels.length,
+});
 
 /** The video bloc's current list; it starts the first video by itself when the bloc asks for it. */
 export function VideoList() {
@@ -31,6 +39,8 @@ export function VideoList() {
     subCategoryId,
     isLoading,
   }));
+  const list = useBlocBuilder(bloc, listFace);
+  useListFailureNotice(bloc, listFace, 'videos');
 
   useAutoOpen(
     bloc,
@@ -49,6 +59,7 @@ export function VideoList() {
       <Box component="main" aria-label={title} sx={{ position: 'relative' }}>
         <VideoRows videos={videoModels} videoController={videoController} subCategoryId={subCategoryId} label={title} />
         {videoModels.length > 0 && <EndOfList key={videoModels.length} onReached={() => VideoBlocExtension.fetchMoreVideo(context)} />}
+        <ListStatus list={list} noun="videos" onRetry={() => VideoBlocExtension.retryVideoList(context)} />
         {isLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pt: 4, pointerEvents: 'none' }}>
             <CircularProgress aria-label="Loading videos" />

@@ -11,6 +11,7 @@ import { DeeplinkData } from '../../models/deeplink_data';
 import { make } from '../../models/fixtures';
 import { SubcategoriesModel } from '../../models/subcategories_model';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import { deferred, settle } from '../fixtures';
 import { AudioBloc } from './audio_bloc';
 import { AudioEvent } from './audio_event';
@@ -68,13 +69,13 @@ let bloc: AudioBloc;
 
 beforeEach(() => {
   repository = new FakeAudioRepository();
-  bloc = new AudioBloc(repository);
+  bloc = new AudioBloc(repository, new FakeNetworkInfo());
 });
 
 afterEach(() => setCrashReporter(consoleCrashReporter));
 
 describe('AudioBloc list road', () => {
-  it('shows the cached songs while loading, keeps them on a failure, and takes the answer', async () => {
+  it('shows the cached songs and the title while loading, keeps them on a failure, and takes the answer', async () => {
     repository.cached = [{ id: 99, title: 'Stored' }];
     const loading: boolean[] = [];
     bloc.stream.subscribe((state) => loading.push(state.isLoading));
@@ -87,14 +88,14 @@ describe('AudioBloc list road', () => {
     repository.requests[0].answer.resolve(left(Failures.serverFailure()));
     await settle();
     // The failed list is still the one asked for, under its own name.
-    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Tafsir', subCategoryId: 5 });
+    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Tafsir', subCategoryId: 5, fetchFailure: 'serverFailure' });
     expect(ids(bloc.state)).toEqual([99]);
 
     bloc.add(AudioEvent.fetchAudioList(subCategory, ''));
     await settle();
     repository.answerPage(1, 3);
     await settle();
-    expect(bloc.state).toMatchObject({ isLoading: false, subCategoryId: 5, input: '', title: 'Tafsir', fetchFinished: true, selectedIndex: -1 });
+    expect(bloc.state).toMatchObject({ isLoading: false, subCategoryId: 5, input: '', title: 'Tafsir', fetchFinished: true, selectedIndex: -1, fetchFailure: 'none' });
     expect(ids(bloc.state)).toEqual([1, 2, 3]);
     expect(loading).toEqual([true, false, true, false]);
   });

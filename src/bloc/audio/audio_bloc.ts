@@ -1,4 +1,5 @@
 import { createToken } from '../../core/di/registry';
+import type { NetworkInfo } from '../../core/network/network_info';
 import { FormatResponse } from '../../Helpers/format_response';
 import type { AudioRepository } from '../../data/repository/audio_repository';
 import type { AudioResponse } from '../../data/response/audio_response';
@@ -12,6 +13,7 @@ import {
   FetchAudioList,
   FetchMoreAudioList,
   Initial,
+  RetryAudioList,
   SelectAudio,
   UpdateAudioList,
   type AudioEvent,
@@ -22,7 +24,10 @@ import { AudioState } from './audio_state';
 export class AudioBloc extends Bloc<AudioEvent, AudioState> {
   readonly #list: PagedList<AudioState, AudioResponse, AudioState['audioList'][number]>;
 
-  constructor(private readonly audioRepository: AudioRepository) {
+  constructor(
+    private readonly audioRepository: AudioRepository,
+    networkInfo: NetworkInfo,
+  ) {
     super(AudioState.initial());
     this.#list = new PagedList({
       mediaType: MediaType.audio,
@@ -34,6 +39,8 @@ export class AudioBloc extends Bloc<AudioEvent, AudioState> {
       pageItems: (response) => response.audioList?.length ?? response.songs?.length ?? 0,
       fetchList: (request) => audioRepository.getAudios(request),
       fetchItem: (request) => audioRepository.getAudioItem(request),
+      cached: async (subCategoryId) => (await audioRepository.getCacheAudios(subCategoryId)).songs ?? [],
+      networkInfo,
     });
     this.on(Initial, (_, emit) => this.initial(emit));
     this.on(UpdateAudioList, ({ list, startingIndex, title }, emit) =>
@@ -44,16 +51,10 @@ export class AudioBloc extends Bloc<AudioEvent, AudioState> {
       }),
     );
     this.on(FetchAudioList, ({ subCategory, input }, emit) =>
-      this.#list.firstPage(emit, subCategory, input, {
-        // The stored songs of the sub-category show while the network is asked.
-        loading: async () => {
-          const cached = await this.audioRepository.getCacheAudios(subCategory?.id ?? 0);
-          return (state) => state.copyWith({ isLoading: true, audioList: frozenList(cached.songs) });
-        },
-        answered: (state) => state.copyWith({ selectedIndex: -1 }),
-      }),
+      this.#list.firstPage(emit, subCategory, input, (state) => state.copyWith({ selectedIndex: -1 })),
     );
     this.on(FetchMoreAudioList, (_, emit) => this.#list.nextPage(emit, this.state));
+    this.on(RetryAudioList, (_, emit) => this.#list.retry(emit));
     // The list page plays the first item when the link arms it.
     this.on(FetchAudioItemFromDeeplink, ({ input }, emit) => this.#list.deeplink(emit, input, (state) => state.copyWith({ selectedIndex: 0 })));
     this.on(AudioDeeplinkDisable, (_, emit) => emit((state) => state.copyWith({ autoPlayFirstItem: false })));

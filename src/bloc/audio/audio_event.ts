@@ -29,6 +29,9 @@ export class FetchAudioList extends ValueRecord('AudioEvent.fetchAudioList') {
 
 export class FetchMoreAudioList extends ValueRecord('AudioEvent.fetchMoreAudioList') {}
 
+/** The last sub-category, search or deep link asked for once more, after it failed. */
+export class RetryAudioList extends ValueRecord('AudioEvent.retryAudioList') {}
+
 export class FetchAudioItemFromDeeplink extends ValueRecord('AudioEvent.fetchAudioItemFromDeeplink') {
   constructor(readonly input: DeeplinkData) {
     super();
@@ -52,12 +55,14 @@ export type AudioEvent =
   | UpdateAudioList
   | FetchAudioList
   | FetchMoreAudioList
+  | RetryAudioList
   | FetchAudioItemFromDeeplink
   | AudioDeeplinkDisable
   | SelectAudio;
 
 const initial = new Initial();
 const fetchMoreAudioList = new FetchMoreAudioList();
+const retryAudioList = new RetryAudioList();
 const audioDeeplinkDisable = new AudioDeeplinkDisable();
 
 export const AudioEvent = {
@@ -66,6 +71,7 @@ export const AudioEvent = {
     new UpdateAudioList(list, startingIndex, title),
   fetchAudioList: (subCategory: SubcategoriesModel | null, input: string): AudioEvent => new FetchAudioList(subCategory, input),
   fetchMoreAudioList: (): AudioEvent => fetchMoreAudioList,
+  retryAudioList: (): AudioEvent => retryAudioList,
   fetchAudioItemFromDeeplink: (input: DeeplinkData): AudioEvent => new FetchAudioItemFromDeeplink(input),
   audioDeeplinkDisable: (): AudioEvent => audioDeeplinkDisable,
   selectAudio: (audio: AudioModel, selectedIndex: number, title: string): AudioEvent => new SelectAudio(audio, selectedIndex, title),

@@ -1,5 +1,6 @@
 import type { SongMap } from '../../Helpers/song_map';
 import type { AudioModel } from '../../models/audio_model';
+import type { FetchFailure } from '../core/fetch_failure';
 import { ValueRecord } from '../core/value_record';
 
 const noItems: readonly never[] = Object.freeze([]);
@@ -23,6 +24,8 @@ export class AudioState extends ValueRecord('AudioState') {
   readonly autoPlayFirstItem: boolean = false;
   /** The item to play; -1 for none. */
   readonly selectedIndex: number = 0;
+  /** How the list's last request ended; cleared when the next one starts. */
+  readonly fetchFailure: FetchFailure = 'none';
 
   static initial(): AudioState {
     return new AudioState();

@@ -26,6 +26,10 @@ export function fetchMoreAudio(context: BuildContext): void {
   add(context, AudioEvent.fetchMoreAudioList());
 }
 
+export function retryAudioList(context: BuildContext): void {
+  add(context, AudioEvent.retryAudioList());
+}
+
 export function fetchAudioItemFromDeeplink(context: BuildContext, data: DeeplinkData): void {
   add(context, AudioEvent.fetchAudioItemFromDeeplink(data));
 }

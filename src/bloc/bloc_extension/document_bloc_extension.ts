@@ -22,6 +22,10 @@ export function fetchMoreDocument(context: BuildContext): void {
   add(context, DocumentEvent.fetchMoreDocumentList());
 }
 
+export function retryDocumentList(context: BuildContext): void {
+  add(context, DocumentEvent.retryDocumentList());
+}
+
 export function fetchDocumentItemFromDeeplink(context: BuildContext, data: DeeplinkData): void {
   add(context, DocumentEvent.fetchDocumentItemFromDeeplink(data));
 }

@@ -24,6 +24,10 @@ export function fetchMoreVideo(context: BuildContext): void {
   add(context, VideoEvent.fetchMoreVideoList());
 }
 
+export function retryVideoList(context: BuildContext): void {
+  add(context, VideoEvent.retryVideoList());
+}
+
 export function updateVideoList(context: BuildContext, list: readonly VideoModel[], startingIndex: number, title: string): void {
   add(context, VideoEvent.updateVideoList(list, startingIndex, title));
 }

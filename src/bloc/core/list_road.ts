@@ -20,11 +20,13 @@ export interface ListRoad<S, A> {
   readonly fetch: () => Either<Failures, A> | Promise<Either<Failures, A>>;
   /** What an answer changes, on top of the spinner going off. */
   readonly answered: (state: S, answer: A) => S;
+  /** What a failure changes, on top of the spinner going off. */
+  readonly failed?: (state: S) => S;
 }
 
 /**
- * Follows one list request: the loading emission, the wait, then the answer, or only the
- * spinner off on a failure (the list stays as the loading emission left it). Nothing is
+ * Follows one list request: the loading emission, the wait, then the answer, or the spinner
+ * off and `failed` on a failure (the list stays as the loading emission left it). Nothing is
  * emitted once a newer request has replaced the list, and the ticket is released however
  * the request ends, so the next page can be asked for again.
  */
@@ -44,7 +46,8 @@ export async function followListRoad<S extends LoadingState<S>, A>(
     if (!requests.isCurrent(ticket)) return;
     emit((state) => {
       const done = state.copyWith({ isLoading: false });
-      return answer.isRight() ? road.answered(done, answer.value) : done;
+      if (answer.isRight()) return road.answered(done, answer.value);
+      return road.failed ? road.failed(done) : done;
     });
   } finally {
     requests.release(ticket);

@@ -1,11 +1,13 @@
 import { right, type Either } from '../../core/failures/either';
 import type { Failures } from '../../core/failures/failures';
+import type { NetworkInfo } from '../../core/network/network_info';
 import { AudioInput } from '../../data/response/audio_input';
 import type { DeeplinkData } from '../../models/deeplink_data';
 import type { SubcategoriesModel } from '../../models/subcategories_model';
 import type { Emitter } from './bloc';
+import { failureCause, type FetchFailure } from './fetch_failure';
 import { isLastPage, ListRequests, PAGE_LENGTH } from './list_requests';
-import { appended, followListRoad, frozenList, type LoadingState } from './list_road';
+import { appended, followListRoad, frozenList, type ListRoad, type LoadingState } from './list_road';
 
 /** The fields of a state that shows one paged list. */
 export interface PagedListState<S> extends LoadingState<S> {
@@ -14,6 +16,8 @@ export interface PagedListState<S> extends LoadingState<S> {
   readonly title: string;
   readonly fetchFinished: boolean;
   readonly autoPlayFirstItem: boolean;
+  /** How the list's last request ended; cleared when the next one starts. */
+  readonly fetchFailure: FetchFailure;
   copyWith(patch: {
     readonly isLoading?: boolean;
     readonly subCategoryId?: number;
@@ -21,6 +25,7 @@ export interface PagedListState<S> extends LoadingState<S> {
     readonly title?: string;
     readonly fetchFinished?: boolean;
     readonly autoPlayFirstItem?: boolean;
+    readonly fetchFailure?: FetchFailure;
   }): S;
 }
 
@@ -36,6 +41,10 @@ export interface PagedListSource<S, R, T> {
   readonly pageItems?: (response: R) => number;
   readonly fetchList: (request: AudioInput) => Promise<Either<Failures, R>>;
   readonly fetchItem: (request: AudioInput) => Promise<Either<Failures, R>>;
+  /** The stored items of a sub-category, shown while its first page is asked for. */
+  readonly cached: (subCategoryId: number) => Promise<readonly T[]>;
+  /** Tells a failure's cause: no network, or a service that did not answer. */
+  readonly networkInfo: NetworkInfo;
 }
 
 type Update<S> = (state: S) => S;
@@ -65,35 +74,37 @@ function deeplinkAutoPlay(link: DeeplinkData): boolean {
  */
 export class PagedList<S extends PagedListState<S>, R, T> {
   readonly #requests = new ListRequests();
+  /** Asks again for the list as the last replacing request did. */
+  #last: ((emit: Emitter<S>) => Promise<void>) | null = null;
 
   constructor(private readonly source: PagedListSource<S, R, T>) {}
 
   /**
-   * The first page of a sub-category, or of a search when `input` is not empty. The loading
-   * emission empties the list unless `loading` says otherwise; `answered` adds the bloc's own.
+   * The first page of a sub-category, or of a search when `input` is not empty. While it is
+   * asked for, the list shows its title and the sub-category's stored items, so a list seen
+   * before keeps its rows offline; `answered` adds the bloc's own.
    */
-  firstPage(
-    emit: Emitter<S>,
-    subCategory: SubcategoriesModel | null,
-    input: string,
-    { loading, answered = unchanged }: { readonly loading?: () => Promise<Update<S>>; readonly answered?: Update<S> } = {},
-  ): Promise<void> {
+  firstPage(emit: Emitter<S>, subCategory: SubcategoriesModel | null, input: string, answered: Update<S> = unchanged): Promise<void> {
+    this.#last = (again) => this.firstPage(again, subCategory, input, answered);
     const subCategoryId = subCategory?.id ?? 0;
-    const request = this.#request(0, subCategoryId, input, 0);
     const title = subCategory?.title ?? this.source.listTitle;
+    const request = this.#request(0, subCategoryId, input, 0);
+    const failure = this.#failure(() => this.source.fetchList(request));
     return followListRoad(this.#requests, this.#requests.replace(), emit, {
-      // The list is named at once: a failed answer (offline) leaves the new list, not the last one's name.
-      loading: loading
-        ? async () => {
-            const update = await loading();
-            return (state) => update(state).copyWith({ subCategoryId, input, title });
-          }
-        : () => (state) => this.#loadingEmpty(state).copyWith({ subCategoryId, input, title }),
-      fetch: () => this.source.fetchList(request),
+      loading: async () => {
+        const stored = input === '' && subCategoryId > 0 ? await this.source.cached(subCategoryId) : [];
+        return (state) =>
+          this.source.withItems(state.copyWith({ isLoading: true, fetchFailure: 'none', subCategoryId, input, title }), frozenList(stored));
+      },
+      fetch: failure.fetch,
+      failed: failure.failed,
       answered: (state, response) =>
         answered(
           this.source.withItems(
             state.copyWith({
+              subCategoryId,
+              input,
+              title,
               fetchFinished: isLastPage(this.#count(response)),
               autoPlayFirstItem: false,
             }),
@@ -103,6 +114,11 @@ export class PagedList<S extends PagedListState<S>, R, T> {
     });
   }
 
+  /** The last request that replaced the list once more (a first page or a deep link); a handed-over list has none. */
+  retry(emit: Emitter<S>): Promise<void> {
+    return this.#last?.(emit) ?? Promise.resolve();
+  }
+
   /** The page after the items held; dropped while the list is complete or a request is awaited. */
   async nextPage(emit: Emitter<S>, current: S): Promise<void> {
     if (current.fetchFinished) return;
@@ -110,9 +126,11 @@ export class PagedList<S extends PagedListState<S>, R, T> {
     if (ticket === null) return;
     // The service reads start as the offset of the page's first item.
     const request = this.#request(0, current.subCategoryId, current.input, this.source.items(current).length);
+    const failure = this.#failure(() => this.source.fetchList(request));
     await followListRoad(this.#requests, ticket, emit, {
-      loading: () => (state) => state.copyWith({ isLoading: true }),
-      fetch: () => this.source.fetchList(request),
+      loading: () => (state) => state.copyWith({ isLoading: true, fetchFailure: 'none' }),
+      fetch: failure.fetch,
+      failed: failure.failed,
       answered: (state, response) =>
         this.source.withItems(
           state.copyWith({ fetchFinished: isLastPage(this.#count(response)) }),
@@ -123,10 +141,13 @@ export class PagedList<S extends PagedListState<S>, R, T> {
 
   /** The linked item with its sub-category, or the sub-category's first page; armed to open by itself. */
   deeplink(emit: Emitter<S>, link: DeeplinkData, answered: Update<S> = unchanged): Promise<void> {
+    this.#last = (again) => this.deeplink(again, link, answered);
     const request = this.#request(link.itemId, link.subcategoryId, '', 0);
+    const failure = this.#failure(() => this.source.fetchItem(request));
     return followListRoad(this.#requests, this.#requests.replace(), emit, {
       loading: () => (state) => this.#loadingEmpty(state).copyWith({ subCategoryId: link.subcategoryId, input: '', title: this.source.listTitle }),
-      fetch: () => this.source.fetchItem(request),
+      fetch: failure.fetch,
+      failed: failure.failed,
       answered: (state, response) =>
         answered(
           this.source.withItems(
@@ -151,6 +172,7 @@ export class PagedList<S extends PagedListState<S>, R, T> {
     title: string,
     { loading = unchanged, answered = unchanged }: { readonly loading?: Update<S>; readonly answered?: Update<S> } = {},
   ): Promise<void> {
+    this.#last = null;
     return followListRoad(this.#requests, this.#requests.replace(), emit, {
       loading: () => (state) => loading(this.#loadingEmpty(state)),
       fetch: () => {
@@ -163,7 +185,20 @@ export class PagedList<S extends PagedListState<S>, R, T> {
   }
 
   #loadingEmpty(state: S): S {
-    return this.source.withItems(state.copyWith({ isLoading: true }), []);
+    return this.source.withItems(state.copyWith({ isLoading: true, fetchFailure: 'none' }), []);
+  }
+
+  /** A request whose failure is emitted with its cause, found out once the request has failed. */
+  #failure(fetch: () => Promise<Either<Failures, R>>): Pick<ListRoad<S, R>, 'fetch' | 'failed'> {
+    let cause: FetchFailure = 'serverFailure';
+    return {
+      fetch: async () => {
+        const answer = await fetch();
+        if (answer.isLeft()) cause = await failureCause(this.source.networkInfo);
+        return answer;
+      },
+      failed: (state) => state.copyWith({ fetchFailure: cause }),
+    };
   }
 
   #count(response: R): number {

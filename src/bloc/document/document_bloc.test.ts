@@ -13,6 +13,7 @@ import { SubcategoriesModel } from '../../models/subcategories_model';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { FakeShareService } from '../../platform/share/fake_share_service';
 import { ShareUtil } from '../../utils/share_util';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import { deferred, settle } from '../fixtures';
 import { DocumentBloc, type DocumentShareNotice } from './document_bloc';
 import { DocumentEvent } from './document_event';
@@ -36,6 +37,13 @@ class FakeDocumentRepository implements DocumentRepository {
     return this.ask(input);
   }
 
+  /** What the store holds of each sub-category. */
+  readonly cached = new Map<number, DocumentModel[]>();
+
+  async getCacheDocuments(subCategoryId: number): Promise<DocumentModel[]> {
+    return this.cached.get(subCategoryId) ?? [];
+  }
+
   async getDocumentHomeData(): Promise<DocumentHomeData> {
     return new DocumentHomeData([]);
   }
@@ -49,6 +57,7 @@ class FakeDocumentRepository implements DocumentRepository {
 const book = make(DocumentModel, { id: 9, title_1: 'Prayer: a guide?', header_1: 'Booklet', file: 'uploads/documents/9.pdf' });
 
 let repository: FakeDocumentRepository;
+let network: FakeNetworkInfo;
 let share: FakeShareService;
 let answer: () => Response;
 let bloc: DocumentBloc;
@@ -64,7 +73,8 @@ beforeEach(() => {
   repository = new FakeDocumentRepository();
   share = new FakeShareService();
   answer = () => new Response('%PDF-1.4', { status: 200, headers: { 'content-type': 'application/pdf' } });
-  bloc = new DocumentBloc(repository, files());
+  network = new FakeNetworkInfo();
+  bloc = new DocumentBloc(repository, files(), network);
   notices = [];
   bloc.shareNotices.subscribe((notice) => notices.push(notice));
   setCrashReporter({ recordError: (error) => reported.push(error) });
@@ -117,6 +127,42 @@ describe('DocumentBloc lists', () => {
     repository.requests[0].answer.resolve(left(Failures.serverFailure()));
     await settle();
     expect(bloc.state).toMatchObject({ isLoading: false, ...named });
+  });
+
+  it.each([
+    ['offline', false, 'noConnection'],
+    ['refused by the service', true, 'serverFailure'],
+  ] as const)('keeps the title and the stored rows of a sub-category when its first page is %s, and asks again on retry', async (_case, connected, cause) => {
+    const booklets = make(SubcategoriesModel, { id: 3201, title: 'Study Booklets' });
+    repository.cached.set(3201, [book]);
+    network.connected = connected;
+    bloc.add(DocumentEvent.fetchDocumentList(booklets, ''));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: true, title: 'Study Booklets', subCategoryId: 3201, fetchFailure: 'none' });
+    expect(bloc.state.documentModels.map((document) => document.id)).toEqual([9]);
+
+    repository.requests[0].answer.resolve(left(Failures.serverFailure()));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Study Booklets', fetchFailure: cause });
+    expect(bloc.state.documentModels.map((document) => document.id)).toEqual([9]);
+
+    network.connected = true;
+    bloc.add(DocumentEvent.retryDocumentList());
+    await settle();
+    expect(repository.requests[1].input).toMatchObject({ subCategoryId: 3201, start: 0, input: '' });
+    repository.answerPage(1, 2);
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, title: 'Study Booklets', fetchFailure: 'none' });
+    expect(bloc.state.documentModels.map((document) => document.id)).toEqual([1, 2]);
+  });
+
+  it('asks nothing again on retry after a handed-over list', async () => {
+    bloc.add(DocumentEvent.fetchDocumentList(null, 'prayer'));
+    await settle();
+    bloc.add(DocumentEvent.updateDocumentList([book], -1, 'Most viewed'));
+    bloc.add(DocumentEvent.retryDocumentList());
+    await settle();
+    expect(repository.requests).toHaveLength(1);
   });
 });
 

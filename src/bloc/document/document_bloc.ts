@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { createToken } from '../../core/di/registry';
+import type { NetworkInfo } from '../../core/network/network_info';
 import type { DocumentFileSource, DocumentShareOutcome } from '../../data/data_source/remote/document_file_source';
 import type { DocumentRepository } from '../../data/repository/document_repository';
 import type { DocumentResponse } from '../../data/response/document_response';
@@ -16,6 +17,7 @@ import {
   FetchDocumentList,
   FetchMoreDocumentList,
   Initial,
+  RetryDocumentList,
   UpdateDocumentList,
   type DocumentEvent,
 } from './document_event';
@@ -38,6 +40,7 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
   constructor(
     private readonly documentRepository: DocumentRepository,
     private readonly files: DocumentFileSource,
+    networkInfo: NetworkInfo,
   ) {
     super(DocumentState.initial());
     this.#list = new PagedList({
@@ -48,10 +51,13 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState> {
       pageOf: (response) => response.documentsList,
       fetchList: (request) => documentRepository.getDocuments(request),
       fetchItem: (request) => documentRepository.getDocumentItem(request),
+      cached: (subCategoryId) => documentRepository.getCacheDocuments(subCategoryId),
+      networkInfo,
     });
     this.on(Initial, (_, emit) => this.initial(emit));
     this.on(FetchDocumentList, ({ subCategory, input }, emit) => this.#list.firstPage(emit, subCategory, input));
     this.on(FetchMoreDocumentList, (_, emit) => this.#list.nextPage(emit, this.state));
+    this.on(RetryDocumentList, (_, emit) => this.#list.retry(emit));
     this.on(FetchDocumentItemFromDeeplink, ({ input }, emit) => this.#list.deeplink(emit, input));
     this.on(DocumentDeeplinkDisable, (_, emit) => emit((state) => state.copyWith({ autoPlayFirstItem: false })));
     // The automatic opening keeps whatever a deep link armed.

@@ -18,6 +18,9 @@ export class FetchDocumentList extends ValueRecord('DocumentEvent.fetchDocumentL
 
 export class FetchMoreDocumentList extends ValueRecord('DocumentEvent.fetchMoreDocumentList') {}
 
+/** The last sub-category, search or deep link asked for once more, after it failed. */
+export class RetryDocumentList extends ValueRecord('DocumentEvent.retryDocumentList') {}
+
 export class FetchDocumentItemFromDeeplink extends ValueRecord('DocumentEvent.fetchDocumentItemFromDeeplink') {
   constructor(readonly input: DeeplinkData) {
     super();
@@ -51,6 +54,7 @@ export type DocumentEvent =
   | Initial
   | FetchDocumentList
   | FetchMoreDocumentList
+  | RetryDocumentList
   | FetchDocumentItemFromDeeplink
   | DocumentDeeplinkDisable
   | UpdateDocumentList
@@ -58,6 +62,7 @@ export type DocumentEvent =
 
 const initial = new Initial();
 const fetchMoreDocumentList = new FetchMoreDocumentList();
+const retryDocumentList = new RetryDocumentList();
 const documentDeeplinkDisable = new DocumentDeeplinkDisable();
 
 export const DocumentEvent = {
@@ -65,6 +70,7 @@ export const DocumentEvent = {
   fetchDocumentList: (subCategory: SubcategoriesModel | null, input: string): DocumentEvent =>
     new FetchDocumentList(subCategory, input),
   fetchMoreDocumentList: (): DocumentEvent => fetchMoreDocumentList,
+  retryDocumentList: (): DocumentEvent => retryDocumentList,
   fetchDocumentItemFromDeeplink: (input: DeeplinkData): DocumentEvent => new FetchDocumentItemFromDeeplink(input),
   documentDeeplinkDisable: (): DocumentEvent => documentDeeplinkDisable,
   updateDocumentList: (list: readonly DocumentModel[], startingIndex: number, title: string): DocumentEvent =>

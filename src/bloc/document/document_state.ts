@@ -1,4 +1,5 @@
 import type { DocumentModel } from '../../models/document_model';
+import type { FetchFailure } from '../core/fetch_failure';
 import { ValueRecord } from '../core/value_record';
 
 const noItems: readonly never[] = Object.freeze([]);
@@ -16,6 +17,8 @@ export class DocumentState extends ValueRecord('DocumentState') {
   readonly fetchFinished: boolean = false;
   /** The list page is to open the first document by itself. */
   readonly autoPlayFirstItem: boolean = false;
+  /** How the list's last request ended; cleared when the next one starts. */
+  readonly fetchFailure: FetchFailure = 'none';
 
   static initial(): DocumentState {
     return new DocumentState();

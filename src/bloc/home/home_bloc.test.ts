@@ -20,6 +20,8 @@ type NetworkAnswer = Either<Failures, HomePageResponse>;
 /** Answers the cached feed at once and each network request when the test says so. */
 class FakeHomeRepository implements HomeRepository {
   readonly network: ReturnType<typeof deferred<NetworkAnswer>>[] = [];
+  /** The mixed groups the stored items make. */
+  storedGroups: MixedModel[] = [];
 
   constructor(private readonly cached: () => Promise<HomePageResponse>) {}
 
@@ -35,6 +37,10 @@ class FakeHomeRepository implements HomeRepository {
 
   getLatestQuillomera(): Promise<never[]> {
     return Promise.resolve([]);
+  }
+
+  async getCacheMixedModels(): Promise<MixedModel[]> {
+    return this.storedGroups;
   }
 }
 
@@ -124,6 +130,20 @@ describe('HomeBloc getHomeData', () => {
     expect(states).toHaveLength(3);
     expect(bloc.state.equals(cached.copyWith({ isFetching: false, fetchFailure: failure }))).toBe(true);
     expect(bloc.state.audioList).toBe(cached.audioList);
+  });
+
+  it('draws the mixed groups from the stored items when the request gets no answer', async () => {
+    const repository = new FakeHomeRepository(async () => cachedFeed());
+    repository.storedGroups = [new MixedModel(), new MixedModel()];
+    const network = new FakeNetworkInfo();
+    network.connected = false;
+    const { bloc } = started(repository, network);
+    await settle();
+    repository.network[0].resolve(left(Failures.serverFailure()));
+    await settle();
+    expect(bloc.state).toMatchObject({ fetchFailure: 'noConnection', itemCount: 5 });
+    expect(bloc.state.mixedModels).toEqual(repository.storedGroups);
+    expect(bloc.state.audioList).toEqual([cachedAudio]);
   });
 
   it('clears the last failure when the next request starts', async () => {

@@ -4,7 +4,7 @@ import type { HomeRepository } from '../../data/repository/home_repository';
 import { Bloc, type Emitter } from '../core/bloc';
 import type { HomePageResponse } from '../../data/response/home_page_response';
 import { GetHomeData, HomeEvent } from './home_event';
-import { hasFeedContent, HomeState, withHomeResponse } from './home_state';
+import { hasFeedContent, HomeState, withHomeResponse, withMixedModels } from './home_state';
 
 /**
  * Feeds the home feed: the cached feed at once, then the network one over it. A request for
@@ -58,7 +58,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     // A failure (offline, server error) leaves the feed shown as it is and says why.
     const fetchFailure = (await this.networkInfo.isConnected()) ? 'serverFailure' : 'noConnection';
-    emit((state) => state.copyWith({ isFetching: false, fetchFailure }));
+    // The cached feed brings no mixed groups; without an answer they are drawn from the stored items.
+    const stored = this.state.mixedModels.length === 0 ? await this.homeRepository.getCacheMixedModels() : [];
+    emit((state) => {
+      const failed = state.copyWith({ isFetching: false, fetchFailure });
+      return stored.length > 0 && state.mixedModels.length === 0 ? withMixedModels(failed, stored) : failed;
+    });
   }
 }
 

@@ -1,3 +1,4 @@
+import type { FetchFailure } from '../core/fetch_failure';
 import { ValueRecord } from '../core/value_record';
 import type { HomePageResponse } from '../../data/response/home_page_response';
 import type { AudioModel } from '../../models/audio_model';
@@ -13,7 +14,7 @@ const FIXED_HOME_ROWS = 3;
 const noItems: readonly never[] = Object.freeze([]);
 
 /** Why the last request for the network feed brought nothing new. */
-export type HomeFetchFailure = 'none' | 'noConnection' | 'serverFailure';
+export type HomeFetchFailure = FetchFailure;
 
 /** What the home feed shows. */
 export class HomeState extends ValueRecord('HomeState') {
@@ -48,6 +49,11 @@ export function withHomeResponse(state: HomeState, response: HomePageResponse): 
     mixedModels: frozen(response.mixedModels),
     itemCount: response.mixedModels.length + FIXED_HOME_ROWS,
   });
+}
+
+/** The state with mixed groups drawn from the store, one feed row each. */
+export function withMixedModels(state: HomeState, mixedModels: readonly MixedModel[]): HomeState {
+  return state.copyWith({ mixedModels: frozen(mixedModels), itemCount: mixedModels.length + FIXED_HOME_ROWS });
 }
 
 /** Whether the feed has anything of its own to show beyond the fixed home categories. */

@@ -9,6 +9,7 @@ import { DeeplinkData } from '../../models/deeplink_data';
 import { make } from '../../models/fixtures';
 import { SubcategoriesModel } from '../../models/subcategories_model';
 import { VideoModel } from '../../models/video_model';
+import { FakeNetworkInfo } from '../../data/repository/fixtures';
 import { deferred, settle } from '../fixtures';
 import { VideoBloc } from './video_bloc';
 import { VideoEvent } from './video_event';
@@ -36,6 +37,10 @@ class FakeVideoRepository implements VideoRepository {
     return new VideoHomeData([video(7)]);
   }
 
+  async getCacheVideos(): Promise<VideoModel[]> {
+    return [];
+  }
+
   async getVimeoDetails(): Promise<null> {
     return null;
   }
@@ -54,7 +59,7 @@ let bloc: VideoBloc;
 
 beforeEach(() => {
   repository = new FakeVideoRepository();
-  bloc = new VideoBloc(repository);
+  bloc = new VideoBloc(repository, new FakeNetworkInfo());
 });
 
 describe('VideoBloc', () => {

@@ -1,4 +1,5 @@
 import { createToken } from '../../core/di/registry';
+import type { NetworkInfo } from '../../core/network/network_info';
 import type { VideoRepository } from '../../data/repository/video_repository';
 import type { VideoResponse } from '../../data/response/video_response';
 import type { VideoModel } from '../../models/video_model';
@@ -11,6 +12,7 @@ import {
   FetchVideoItemFromDeeplink,
   FetchVideoList,
   Initial,
+  RetryVideoList,
   SelectVideo,
   UpdateVideoList,
   type VideoEvent,
@@ -21,7 +23,10 @@ import { VideoState } from './video_state';
 export class VideoBloc extends Bloc<VideoEvent, VideoState> {
   readonly #list: PagedList<VideoState, VideoResponse, VideoModel>;
 
-  constructor(private readonly videoRepository: VideoRepository) {
+  constructor(
+    private readonly videoRepository: VideoRepository,
+    networkInfo: NetworkInfo,
+  ) {
     super(VideoState.initial());
     this.#list = new PagedList({
       mediaType: MediaType.video,
@@ -31,12 +36,15 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
       pageOf: (response) => response.videoList,
       fetchList: (request) => videoRepository.getVideos(request),
       fetchItem: (request) => videoRepository.getVideoItem(request),
+      cached: (subCategoryId) => videoRepository.getCacheVideos(subCategoryId),
+      networkInfo,
     });
     this.on(Initial, (_, emit) => this.initial(emit));
     this.on(FetchVideoList, ({ subCategory, input }, emit) =>
-      this.#list.firstPage(emit, subCategory, input, { answered: (state) => state.copyWith({ selectedIndex: -1 }) }),
+      this.#list.firstPage(emit, subCategory, input, (state) => state.copyWith({ selectedIndex: -1 })),
     );
     this.on(FetchMoreVideoList, (_, emit) => this.#list.nextPage(emit, this.state));
+    this.on(RetryVideoList, (_, emit) => this.#list.retry(emit));
     // The list is kept as it is given, at once, so a selection added right after it lands on it.
     this.on(UpdateVideoList, ({ list, startingIndex, title }, emit) =>
       this.#list.handedOver(emit, () => list, title, {

@@ -18,6 +18,9 @@ export class FetchVideoList extends ValueRecord('VideoEvent.fetchVideoList') {
 
 export class FetchMoreVideoList extends ValueRecord('VideoEvent.fetchMoreVideoList') {}
 
+/** The last sub-category, search or deep link asked for once more, after it failed. */
+export class RetryVideoList extends ValueRecord('VideoEvent.retryVideoList') {}
+
 /** A list handed over from the home feed or the video tab; from `startingIndex` on it plays. */
 export class UpdateVideoList extends ValueRecord('VideoEvent.updateVideoList') {
   constructor(
@@ -44,15 +47,17 @@ export class SelectVideo extends ValueRecord('VideoEvent.selectVideo') {
   }
 }
 
-export type VideoEvent = Initial | FetchVideoList | FetchMoreVideoList | UpdateVideoList | FetchVideoItemFromDeeplink | SelectVideo;
+export type VideoEvent = Initial | FetchVideoList | FetchMoreVideoList | RetryVideoList | UpdateVideoList | FetchVideoItemFromDeeplink | SelectVideo;
 
 const initial = new Initial();
 const fetchMoreVideoList = new FetchMoreVideoList();
+const retryVideoList = new RetryVideoList();
 
 export const VideoEvent = {
   initial: (): VideoEvent => initial,
   fetchVideoList: (subCategory: SubcategoriesModel | null, input: string): VideoEvent => new FetchVideoList(subCategory, input),
   fetchMoreVideoList: (): VideoEvent => fetchMoreVideoList,
+  retryVideoList: (): VideoEvent => retryVideoList,
   updateVideoList: (list: readonly VideoModel[], startingIndex: number, title: string): VideoEvent =>
     new UpdateVideoList(list, startingIndex, title),
   fetchVideoItemFromDeeplink: (input: DeeplinkData): VideoEvent => new FetchVideoItemFromDeeplink(input),

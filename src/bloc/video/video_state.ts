@@ -1,4 +1,5 @@
 import type { VideoModel } from '../../models/video_model';
+import type { FetchFailure } from '../core/fetch_failure';
 import { ValueRecord } from '../core/value_record';
 
 const noItems: readonly never[] = Object.freeze([]);
@@ -21,6 +22,8 @@ export class VideoState extends ValueRecord('VideoState') {
   readonly autoPlayFirstItem: boolean = false;
   /** Index of `selectedVideo` in `videoModels`; -1 for none. */
   readonly selectedIndex: number = 0;
+  /** How the list's last request ended; cleared when the next one starts. */
+  readonly fetchFailure: FetchFailure = 'none';
 
   static initial(): VideoState {
     return new VideoState();

@@ -92,11 +92,11 @@ export async function registerBrowsingBlocs(registry: Registry): Promise<void> {
   ]);
   if (registry.isRegistered(categoryBlocToken)) return;
   registry.registerFactory(categoryBlocToken, (r) => new CategoryBloc(r.get(t.categoryLocalDataSourceToken)));
-  registry.registerFactory(videoBlocToken, (r) => new VideoBloc(r.get(t.videoRepositoryToken)));
+  registry.registerFactory(videoBlocToken, (r) => new VideoBloc(r.get(t.videoRepositoryToken), r.get(t.networkInfoToken)));
   registry.registerFactory(adkaarBlocToken, (r) => new AdkaarBloc(r.get(t.adkaarRepositoryToken)));
-  registry.registerFactory(audioBlocToken, (r) => new AudioBloc(r.get(t.audioRepositoryToken)));
+  registry.registerFactory(audioBlocToken, (r) => new AudioBloc(r.get(t.audioRepositoryToken), r.get(t.networkInfoToken)));
   registry.registerFactory(documentBlocToken, (r) => {
     const share = r.get(t.shareServiceToken);
-    return new DocumentBloc(r.get(t.documentRepositoryToken), new DocumentFileSourceImpl(share, appShareUtil(share)));
+    return new DocumentBloc(r.get(t.documentRepositoryToken), new DocumentFileSourceImpl(share, appShareUtil(share)), r.get(t.networkInfoToken));
   });
 }

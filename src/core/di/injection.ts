@@ -53,7 +53,7 @@ export async function configureInjection(registry: Registry, sources: InjectionS
   registry.registerSingleton(t.storeManagerToken, new StoreManager(store));
 
   registry.registerLazySingleton(t.thoughtSlideLocalDataSourceToken, () => new ThoughtSlideLocalDataSourceImpl(store));
-  registry.registerLazySingleton(t.videoLocalDataSourceToken, () => new VideoLocalDataSourceImpl(store));
+  registry.registerLazySingleton(t.videoLocalDataSourceToken, (r) => new VideoLocalDataSourceImpl(store, r.get(t.mappingLocalDataSourceToken)));
   registry.registerLazySingleton(t.adkaarLocalDataSourceToken, () => new AdkaarLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.bannerLocalDataSourceToken, () => new BannerLocalDataSourceImpl(store));
   registry.registerLazySingleton(t.categoryLocalDataSourceToken, () => new CategoryLocalDataSourceImpl(store));

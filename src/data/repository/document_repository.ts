@@ -1,3 +1,4 @@
+import type { DocumentModel } from '../../models/document_model';
 import type { Either } from '../../core/failures/either';
 import type { Failures } from '../../core/failures/failures';
 import type { NetworkInfo } from '../../core/network/network_info';
@@ -16,6 +17,8 @@ export interface DocumentRepository {
   getDocumentItem(input: AudioInput): Promise<Either<Failures, DocumentResponse>>;
   /** A list page or a search. */
   getDocuments(input: AudioInput): Promise<Either<Failures, DocumentResponse>>;
+  /** The stored documents of a sub-category, highest priority first. */
+  getCacheDocuments(subCategoryId: number): Promise<DocumentModel[]>;
   /** The document section's stored most-viewed row, thumbnails completed. */
   getDocumentHomeData(): Promise<DocumentHomeData>;
 }
@@ -51,6 +54,10 @@ export class DocumentRepositoryImpl implements DocumentRepository {
       startCaching(this.mappingSource.cacheMappings(response.itemMappings ?? []), 'document list mappings');
       return response;
     });
+  }
+
+  getCacheDocuments(subCategoryId: number): Promise<DocumentModel[]> {
+    return this.localSource.getDocumentsBySubCategory(subCategoryId);
   }
 
   async getDocumentHomeData(): Promise<DocumentHomeData> {

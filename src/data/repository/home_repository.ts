@@ -2,6 +2,7 @@ import type { Either } from '../../core/failures/either';
 import type { Failures } from '../../core/failures/failures';
 import type { NetworkInfo } from '../../core/network/network_info';
 import { CategoriesModel } from '../../models/categories_model';
+import type { MixedModel } from '../../models/mixed_model';
 import type { ThoughtSlideModel } from '../../models/thought_slide_model';
 import type { CategoryLocalDataSource } from '../data_source/entity_store/category_local_data_source';
 import type { HomeLocalDataSource } from '../data_source/entity_store/home_local_data_source';
@@ -28,6 +29,8 @@ export interface HomeRepository {
   getCacheHomeData(): Promise<HomePageResponse>;
   /** The newest group of thought slides in the store. */
   getLatestQuillomera(): Promise<ThoughtSlideModel[]>;
+  /** Up to five mixed groups drawn from the stored items, for a feed that gets no answer. */
+  getCacheMixedModels(): Promise<MixedModel[]>;
 }
 
 export class HomeRepositoryImpl implements HomeRepository {
@@ -76,5 +79,9 @@ export class HomeRepositoryImpl implements HomeRepository {
 
   getLatestQuillomera(): Promise<ThoughtSlideModel[]> {
     return this.thoughtSlideSource.getLatestThoughtSlides();
+  }
+
+  getCacheMixedModels(): Promise<MixedModel[]> {
+    return this.localSource.getMixedModels();
   }
 }

@@ -54,7 +54,7 @@ function repository(source = remote) {
     source,
     new AudioLocalDataSourceImpl(store, categories, mappings),
     new DocumentLocalDataSourceImpl(store, categories, mappings),
-    new VideoLocalDataSourceImpl(store),
+    new VideoLocalDataSourceImpl(store, mappings),
     new AdkaarLocalDataSourceImpl(store),
     mappings,
     categories,

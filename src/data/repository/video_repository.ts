@@ -1,3 +1,4 @@
+import type { VideoModel } from '../../models/video_model';
 import type { Either } from '../../core/failures/either';
 import type { Failures } from '../../core/failures/failures';
 import type { NetworkInfo } from '../../core/network/network_info';
@@ -16,6 +17,8 @@ export interface VideoRepository {
   getVideoItem(input: AudioInput): Promise<Either<Failures, VideoResponse>>;
   /** A list page or a search. */
   getVideos(input: AudioInput): Promise<Either<Failures, VideoResponse>>;
+  /** The stored videos of a sub-category, highest priority first. */
+  getCacheVideos(subCategoryId: number): Promise<VideoModel[]>;
   /** The video section's stored most-viewed row. */
   getVideoHomeData(): Promise<VideoHomeData>;
   /** The video host's player address for a Vimeo video; nothing offline or when the request fails. */
@@ -53,6 +56,10 @@ export class VideoRepositoryImpl implements VideoRepository {
       startCaching(this.mappingSource.cacheMappings(response.itemMappings ?? []), 'video list mappings');
       return response;
     });
+  }
+
+  getCacheVideos(subCategoryId: number): Promise<VideoModel[]> {
+    return this.localSource.getVideosBySubCategory(subCategoryId);
   }
 
   async getVideoHomeData(): Promise<VideoHomeData> {

@@ -17,6 +17,8 @@ export interface DocumentLocalDataSource {
   clearFeaturedDocuments(): Promise<void>;
   /** The same documents, those without a thumbnail given their mapping's (in memory only). */
   finalDocumentList(documents: readonly DocumentModel[]): Promise<DocumentModel[]>;
+  /** The documents mapped to the sub-category, highest priority first. */
+  getDocumentsBySubCategory(subCategoryId: number): Promise<DocumentModel[]>;
 }
 
 export class DocumentLocalDataSourceImpl implements DocumentLocalDataSource {
@@ -53,5 +55,10 @@ export class DocumentLocalDataSourceImpl implements DocumentLocalDataSource {
 
   finalDocumentList(documents: readonly DocumentModel[]): Promise<DocumentModel[]> {
     return completeThumbnails(documents, this.categorySource, this.mappingSource);
+  }
+
+  async getDocumentsBySubCategory(subCategoryId: number): Promise<DocumentModel[]> {
+    const mappings = await this.mappingSource.getMappingBySubCategoryId(subCategoryId);
+    return this.documents.byIds(new Set(mappings.map((mapping) => mapping.item_id)));
   }
 }

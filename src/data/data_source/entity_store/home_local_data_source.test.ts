@@ -30,7 +30,7 @@ function homeSource(store: Store, random: RandomSource = seededRandom(1)) {
   const mappings = new MappingLocalDataSourceImpl(store);
   return new HomeLocalDataSourceImpl(
     new AudioLocalDataSourceImpl(store, categories, mappings),
-    new VideoLocalDataSourceImpl(store),
+    new VideoLocalDataSourceImpl(store, mappings),
     new DocumentLocalDataSourceImpl(store, categories, mappings),
     categories,
     mappings,

@@ -18,7 +18,7 @@ function sources(store: Store) {
     categories,
     mappings,
     audios: new AudioLocalDataSourceImpl(store, categories, mappings),
-    videos: new VideoLocalDataSourceImpl(store),
+    videos: new VideoLocalDataSourceImpl(store, mappings),
     documents: new DocumentLocalDataSourceImpl(store, categories, mappings),
   };
 }

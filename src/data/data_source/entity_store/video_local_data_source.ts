@@ -1,6 +1,7 @@
 import { VideoModel, VideoModelEntity, VideoModel_ } from '../../../models/video_model';
 import type { Store } from '../../../platform/entity_store/store';
 import { FeaturedItems } from './featured_items';
+import type { MappingLocalDataSource } from './mapping_local_data_source';
 import { withServiceIds } from './service_records';
 
 /** The stored videos; their thumbnails come from the video host and are never completed. */
@@ -12,12 +13,17 @@ export interface VideoLocalDataSource {
   getVideosByFeature(featured: number): Promise<VideoModel[]>;
   cacheVideos(videos: readonly VideoModel[]): Promise<void>;
   clearFeaturedVideos(): Promise<void>;
+  /** The videos mapped to the sub-category, highest priority first. */
+  getVideosBySubCategory(subCategoryId: number): Promise<VideoModel[]>;
 }
 
 export class VideoLocalDataSourceImpl implements VideoLocalDataSource {
   private readonly videos: FeaturedItems<VideoModel>;
 
-  constructor(store: Store) {
+  constructor(
+    store: Store,
+    private readonly mappingSource: MappingLocalDataSource,
+  ) {
     this.videos = new FeaturedItems(() => store.box(VideoModelEntity), VideoModel_);
   }
 
@@ -39,5 +45,10 @@ export class VideoLocalDataSourceImpl implements VideoLocalDataSource {
 
   async clearFeaturedVideos(): Promise<void> {
     await this.videos.clearFeatured();
+  }
+
+  async getVideosBySubCategory(subCategoryId: number): Promise<VideoModel[]> {
+    const mappings = await this.mappingSource.getMappingBySubCategoryId(subCategoryId);
+    return this.videos.byIds(new Set(mappings.map((mapping) => mapping.item_id)));
   }
 }
