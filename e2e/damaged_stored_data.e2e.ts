@@ -2,7 +2,7 @@
 // version than this build knows, box entries that are not songs, a preference far too large.
 import { describe, expect, inject, it } from 'vitest';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { backHome, browserSession, fromAddresses, openFromDrawer, quietContext, standInRequests, watchedPage, youtubeImages } from './fixtures';
+import { backHome, boxKeys, browserSession, fromAddresses, openFromDrawer, quietContext, standInRequests, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -75,26 +75,6 @@ function databaseVersions(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => Object.fromEntries((await indexedDB.databases()).map((db) => [db.name ?? '', db.version ?? 0])));
 }
 
-/** The keys a box's database holds. */
-function storedKeys(page: Page, database: string): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const keys = request.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            request.result.close();
-            resolve(keys.result.map(String));
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-    database,
-  );
-}
-
 function song(id: string, title: string) {
   return { id, title, album: `${title} album`, artist: 'Scholar', genre: 'Lecture', dateAdded: `2026-12-0${id.length} 10:00:00.000` };
 }
@@ -131,7 +111,7 @@ describe('databases that a newer build left at a higher version', () => {
     expect(await listedSongs(page)).toEqual(['First liked', 'Second liked']);
 
     expect(await databaseVersions(page)).toMatchObject({ 'entity-store:/nuvaro': 9, 'entity-store:/objectbox': 9, 'nuvaro-box:settings': 9, [FAVOURITES]: 9 });
-    expect(await storedKeys(page, FAVOURITES)).toEqual(['a', 'b']);
+    expect(await boxKeys(page, FAVOURITES)).toEqual(['a', 'b']);
     expect(reports('newer than this build')).toBeGreaterThanOrEqual(4);
   });
 });

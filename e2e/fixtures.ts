@@ -263,3 +263,42 @@ export async function backHome(page: Page): Promise<void> {
 export function listLength(scope: Locator): Promise<number> {
   return scope.getByRole('listitem').evaluateAll((rows) => Number(rows[0]?.getAttribute('aria-setsize') ?? 0));
 }
+
+/** Runs in the page before its scripts: keeps the one audio element the player plays through. */
+export function recordAudio(): void {
+  const recorded = { audio: null as HTMLMediaElement | null };
+  Object.assign(window, { recorded });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    recorded.audio = this;
+    return play.call(this);
+  };
+}
+
+/** Where the audio element kept by `recordAudio` stands; null before anything played. */
+export function recordedAudioState(page: Page): Promise<{ paused: boolean; time: number; src: string } | null> {
+  return page.evaluate(() => {
+    const { audio } = (window as unknown as { recorded: { audio: HTMLMediaElement | null } }).recorded;
+    return audio && { paused: audio.paused, time: audio.currentTime, src: audio.currentSrc };
+  });
+}
+
+/** The keys a box's database holds in its "entries" store. */
+export function boxKeys(page: Page, database: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            request.result.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    database,
+  );
+}

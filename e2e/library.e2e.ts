@@ -1,23 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { browserSession, quietContext, watchedPage, youtubeImages } from './fixtures';
+import { backHome, browserSession, openFromDrawer, quietContext, recordAudio, recordedAudioState, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
 
 const session = browserSession(standInUrl);
 let context: BrowserContext;
-
-/** Keeps the one audio element the player plays through. */
-function recordAudio() {
-  const recorded = { audio: null as HTMLMediaElement | null };
-  Object.assign(window, { recorded });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    recorded.audio = this;
-    return play.call(this);
-  };
-}
 
 /**
  * Failures the tests bring about: songs the routes refuse, and pictures that show their
@@ -69,30 +58,8 @@ async function playPopularAudio(page: Page, index = 0): Promise<string> {
   return title;
 }
 
-function audioState(page: Page) {
-  return page.evaluate(() => {
-    const { audio } = (window as unknown as { recorded: { audio: HTMLMediaElement | null } }).recorded;
-    return audio && { paused: audio.paused, time: audio.currentTime, src: audio.currentSrc };
-  });
-}
-
-async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  for (const entry of entries) await page.getByRole('navigation', { name: 'Main menu' }).getByText(entry, { exact: true }).click();
-}
-
 /** The name a title is stored under: without the characters file names cannot take. */
 const fileName = (title: string) => title.replace(/[.\\*:"?#/;|]/g, '');
-
-/** Goes back to the home feed, one page at a time: each back takes the top page off the stack. */
-async function backHome(page: Page): Promise<void> {
-  const aboveHome = page.locator('[data-route="HomePage"] ~ *');
-  for (let pages = await aboveHome.count(); pages > 0; pages -= 1) {
-    await page.goBack();
-    await expect.poll(() => aboveHome.count()).toBe(pages - 1);
-  }
-  await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
-}
 
 /** Downloads the song the player shows, from its control row, and goes back home. */
 async function downloadFromPlayer(page: Page, title: string): Promise<void> {
@@ -160,9 +127,9 @@ describe('the offline library', () => {
     const list = page.getByRole('tabpanel');
     await list.getByText(title, { exact: true }).click();
     await player(page).waitFor();
-    await expect.poll(async () => (await audioState(page))?.src).toMatch(/^blob:/);
-    await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThan(0.3);
-    expect((await audioState(page))?.paused).toBe(false);
+    await expect.poll(async () => (await recordedAudioState(page))?.src).toMatch(/^blob:/);
+    await expect.poll(async () => (await recordedAudioState(page))?.time ?? 0).toBeGreaterThan(0.3);
+    expect((await recordedAudioState(page))?.paused).toBe(false);
 
     // Deleting the download takes its file and its record.
     await page.goBack();

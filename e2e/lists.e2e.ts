@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
-import { browserSession, fromAddresses, listLength, quietContext, screenshots, standInRequests, storedIds, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, quietContext, recordAudio, recordedAudioState, screenshots, standInRequests, storedIds, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -13,24 +13,6 @@ const BIG = 10_000;
 const MOST_NODES = 3_000;
 /** Entity id of the stored categories. */
 const CATEGORY = 4;
-
-/** Keeps the one audio element the player plays through. */
-function recordAudio() {
-  const recorded = { audio: null as HTMLMediaElement | null };
-  Object.assign(window, { recorded });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    recorded.audio = this;
-    return play.call(this);
-  };
-}
-
-function audioState(page: Page) {
-  return page.evaluate(() => {
-    const { audio } = (window as unknown as { recorded: { audio: HTMLMediaElement | null } }).recorded;
-    return audio && { paused: audio.paused, time: audio.currentTime };
-  });
-}
 
 /** The app in a fresh phone profile; console errors about `refused` (YouTube's pictures by default) are expected. */
 async function openApp(refused: readonly string[] = [youtubeImages]): Promise<Page> {
@@ -126,7 +108,7 @@ describe('an audio list row', () => {
     await row.getByRole('button', { name: title }).click();
     const player = page.locator('[data-testid="play-screen"]');
     await player.waitFor();
-    await expect.poll(async () => ((await audioState(page))?.time ?? 0) > 0).toBe(true);
+    await expect.poll(async () => ((await recordedAudioState(page))?.time ?? 0) > 0).toBe(true);
     await player.getByRole('button', { name: 'Back' }).click();
     await player.waitFor({ state: 'detached' });
 
@@ -140,7 +122,7 @@ describe('an audio list row', () => {
     await page.screenshot({ path: `${screenshots}lists-mini-player.png` });
 
     await mini.getByRole('button', { name: 'Pause' }).click();
-    await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+    await expect.poll(async () => (await recordedAudioState(page))?.paused).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lowContrast, lowContrastTexts } from './contrast';
-import { browserSession, fromAddresses, listLength, quietContext, screenshots, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, openFromDrawer, quietContext, screenshots, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -30,11 +30,6 @@ function route(page: Page, name: string) {
 async function feedSettled(page: Page): Promise<void> {
   await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
   await expect.poll(() => page.getByRole('main', { name: 'Home feed' }).getAttribute('aria-busy')).toBe('false');
-}
-
-async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  for (const entry of entries) await page.getByRole('navigation', { name: 'Main menu' }).getByText(entry, { exact: true }).click();
 }
 
 async function openTab(page: Page, label: string): Promise<void> {

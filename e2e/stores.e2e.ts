@@ -3,7 +3,7 @@
 // left unreadable.
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { browserSession, quietContext, storedIds } from './fixtures';
+import { boxKeys, browserSession, quietContext, storedIds } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -441,23 +441,9 @@ describe('unreadable stored values', () => {
     await page.reload();
     await page.getByRole('region', { name: 'Popular Audios' }).waitFor();
 
-    const boxes = await page.evaluate(async () => {
-      const read = (name: string) =>
-        new Promise<string[]>((resolve, reject) => {
-          const request = indexedDB.open(name);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const keys = request.result.transaction('entries').objectStore('entries').getAllKeys();
-            keys.onsuccess = () => {
-              request.result.close();
-              resolve(keys.result.map(String));
-            };
-          };
-        });
-      const names = (await indexedDB.databases()).map((db) => db.name ?? '');
-      const recovery = names.find((name) => name.startsWith('nuvaro-box:Favorite Songs.recovered-')) ?? '';
-      return { favourites: await read('nuvaro-box:Favorite Songs'), recovered: recovery ? await read(recovery) : [] };
-    });
+    const names = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name ?? ''));
+    const recovery = names.find((name) => name.startsWith('nuvaro-box:Favorite Songs.recovered-')) ?? '';
+    const boxes = { favourites: await boxKeys(page, 'nuvaro-box:Favorite Songs'), recovered: recovery ? await boxKeys(page, recovery) : [] };
     expect(boxes).toEqual({ favourites: ['first', 'second'], recovered: ['broken'] });
   });
 });
