@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browserSession, quietContext, runToSlideCheck, screenshots, standInRequests, stopClock, watchedPage } from './fixtures';
+import { browserSession, fromAddresses, quietContext, runToSlideCheck, screenshots, standInRequests, stopClock, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -13,10 +13,78 @@ beforeEach(async () => {
 });
 
 async function openApp(): Promise<Page> {
-  const page = await watchedPage(session);
+  // Offline, the feed's pictures and requests fail before the page is told.
+  const page = await watchedPage(session, fromAddresses([youtubeImages, standInUrl]));
   await page.goto(appUrl);
   return page;
 }
+
+/** The app with its files kept by the service worker, so that it goes on working offline. */
+async function openKeptApp(): Promise<Page> {
+  const page = await openApp();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return page;
+}
+
+/** Holds the requests for `address` until the test lets them go (by the returned call). */
+async function holdRequests(address: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(address, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** From now on the page's new timers fire only as the test runs its clock. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+const article = () => `${standInUrl}files/articles/good_neighbour.html`;
+
+describe('a web page that cannot be loaded', () => {
+  it('says so offline with a retry and a way to the browser, and loads on a retry once back online', async () => {
+    const page = await openKeptApp();
+    await context.setOffline(true);
+    await page.locator('[data-route="HomePage"]').getByText('Being a Good Neighbour', { exact: true }).first().click();
+    const failure = page.getByRole('alert').filter({ hasText: 'You are offline, so this page cannot be loaded.' });
+    await failure.waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await failure.getByRole('link', { name: 'Open in browser' }).getAttribute('href')).toBe(article());
+    await page.screenshot({ path: `${screenshots}web_view_offline.png` });
+
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => page.frameLocator('iframe').locator('body').textContent()).toContain('Being a Good Neighbour');
+    expect(await failure.count()).toBe(0);
+  });
+
+  it('offers the same when the page has not loaded within 15 s', async () => {
+    const release = await holdRequests(article());
+    const page = await openApp();
+    const tile = page.locator('[data-route="HomePage"]').getByText('Being a Good Neighbour', { exact: true }).first();
+    await tile.waitFor();
+    await pauseClock(page);
+    await tile.click();
+    // Past the tap's short wait before the page opens; the bound starts as the frame is put in.
+    await page.clock.runFor(100);
+    const slow = page.getByRole('alert').filter({ hasText: 'This page is taking too long to load.' });
+    await page.locator('iframe').waitFor();
+    await page.clock.runFor(14_999);
+    expect(await slow.count()).toBe(0);
+    await page.clock.runFor(1);
+    await slow.waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+
+    release();
+    await slow.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => page.frameLocator('iframe').locator('body').textContent()).toContain('Being a Good Neighbour');
+  });
+});
 
 describe('sharing a thought slide', () => {
   it('shows the share popup while the picture is fetched, for 2 s', async () => {
@@ -54,5 +122,52 @@ describe('the Playlists page', () => {
     await playlists.waitFor({ state: 'detached' });
     await page.locator('[data-route="HomePage"]').getByRole('button', { name: 'Study Booklets' }).waitFor();
     expect(await page.locator('[data-route="HomePage"] ~ *').count()).toBe(0);
+  });
+});
+
+describe('a Vimeo video that cannot be played', () => {
+  it('says so when its player page cannot be reached, and leads back', async () => {
+    const release = await holdRequests(`${standInUrl}vimeo/player/7391`);
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'Video' }).click();
+    const tile = page.getByRole('region', { name: 'Most viewed' }).getByRole('button', { name: 'Remembering Allah Often' });
+    await tile.waitFor();
+    await pauseClock(page);
+    await tile.click();
+    await page.locator('iframe[title="Remembering Allah Often"]').waitFor();
+    await page.clock.runFor(15_000);
+    const failure = page.getByRole('alert').filter({ hasText: 'The video player cannot be reached.' });
+    await failure.waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.screenshot({ path: `${screenshots}vimeo_unreachable.png` });
+
+    await failure.getByRole('button', { name: 'Back' }).click();
+    await failure.waitFor({ state: 'detached' });
+    // Below it lies the spinner page that opened it.
+    await page.getByRole('progressbar', { name: 'Opening the video' }).waitFor();
+    release();
+  });
+
+  it('opened from its banner offline, names the video and says it cannot be played now', async () => {
+    const page = await openKeptApp();
+    // An earlier video's list leaves its title behind in the video list.
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page.getByRole('region', { name: 'Most viewed' }).getByRole('button', { name: 'Remembering Allah Often' }).click();
+    await page.locator('iframe[title="Remembering Allah Often"]').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('progressbar', { name: 'Opening the video' }).waitFor();
+    await page.goBack();
+    await page.getByRole('progressbar', { name: 'Opening the video' }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const banner = page.getByRole('button', { name: 'Watch: The Meaning of Prayer' });
+    await banner.waitFor();
+
+    await context.setOffline(true);
+    await banner.click();
+    const list = page.locator('[data-route="VideoList"]');
+    await list.getByText('The Meaning of Prayer', { exact: true }).waitFor();
+    await page.getByText('This video cannot be played now. Check the connection and try again.').waitFor();
+    expect(await list.getByText('Remembering Allah Often').count()).toBe(0);
+    await page.screenshot({ path: `${screenshots}vimeo_banner_offline.png` });
   });
 });
