@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browserSession, fromAddresses, quietContext, runToSlideCheck, screenshots, standInRequests, stopClock, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, quietContext, runToSlideCheck, screenshots, standInRequests, stopClock, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
+import { lowContrast } from './contrast';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -169,5 +170,50 @@ describe('a Vimeo video that cannot be played', () => {
     await page.getByText('This video cannot be played now. Check the connection and try again.').waitFor();
     expect(await list.getByText('Remembering Allah Often').count()).toBe(0);
     await page.screenshot({ path: `${screenshots}vimeo_banner_offline.png` });
+  });
+});
+
+describe('the notice of a new version', () => {
+  /** The screen rectangle of what the locator finds first. */
+  const box = async (locator: ReturnType<Page['locator']>) => {
+    const found = await locator.first().boundingBox();
+    if (!found) throw new Error('Not on screen');
+    return found;
+  };
+
+  it.each(['light', 'dark'] as const)('stands above the mini player, leaves the settings footer to its taps and reads in the %s theme', async (scheme) => {
+    await context.close();
+    context = await quietContext(session, appUrl, { colorScheme: scheme });
+    const page = await openApp();
+    await page.getByRole('region', { name: 'Popular Audios' }).getByRole('button').nth(1).click();
+    const player = page.locator('[data-testid="play-screen"]');
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    // The tapped audio opened its list under the player; both go, the mini player stays.
+    await page.goBack();
+    await player.waitFor({ state: 'detached' });
+    await page.goBack();
+    const miniPlayer = page.locator('[data-testid="mini-player"]');
+    await miniPlayer.waitFor();
+
+    // The notice a failed fetch of a lazy part brings up is the one a waiting version brings.
+    await page.evaluate(() => window.dispatchEvent(new Event('vite:preloadError')));
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await reload.waitFor();
+    await transitionsEnded(page);
+    const notice = page.locator('.MuiSnackbar-root, [role="alert"]').filter({ has: reload });
+    expect((await box(notice)).y + (await box(notice)).height).toBeLessThanOrEqual((await box(miniPlayer)).y);
+    expect((await lowContrast(page, 'texts')).filter((entry) => entry.includes('Reload') || entry.includes('could not be loaded'))).toEqual([]);
+    await page.screenshot({ path: `${screenshots}update_notice_home_${scheme}.png` });
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByText('Settings', { exact: true }).click();
+    const footer = page.locator('[data-route="SettingPage"]').getByRole('button', { name: 'The Tembrisk Islamic Foundation' });
+    await footer.scrollIntoViewIfNeeded();
+    await transitionsEnded(page);
+    const { x, y, width, height } = await box(footer);
+    // What a tap at the footer's middle reaches is the footer itself.
+    expect(await footer.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), { x: x + width / 2, y: y + height / 2 })).toBe(true);
+    expect(await reload.isVisible()).toBe(true);
+    await page.screenshot({ path: `${screenshots}update_notice_settings_${scheme}.png` });
   });
 });
