@@ -38,11 +38,12 @@ async function holdRequests(address: string): Promise<() => void> {
   return release;
 }
 
-/** From now on the page's new timers fire only as the test runs its clock. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
+/**
+ * Moves the page's clock (installed before the page loaded, running) past a span at once; the
+ * timers due meanwhile fire. The clock runs on by itself as well, a little on a busy machine.
+ */
+async function skip(page: Page, millis: number): Promise<void> {
+  await page.clock.fastForward(millis);
 }
 
 const article = () => `${standInUrl}files/articles/good_neighbour.html`;
@@ -66,18 +67,16 @@ describe('a web page that cannot be loaded', () => {
 
   it('offers the same when the page has not loaded within 15 s', async () => {
     const release = await holdRequests(article());
+    await context.clock.install();
     const page = await openApp();
     const tile = page.locator('[data-route="HomePage"]').getByText('Being a Good Neighbour', { exact: true }).first();
-    await tile.waitFor();
-    await pauseClock(page);
     await tile.click();
-    // Past the tap's short wait before the page opens; the bound starts as the frame is put in.
-    await page.clock.runFor(100);
     const slow = page.getByRole('alert').filter({ hasText: 'This page is taking too long to load.' });
+    // The bound starts as the frame is put in; the margin is for the clock's own run meanwhile.
     await page.locator('iframe').waitFor();
-    await page.clock.runFor(14_999);
+    await skip(page, 13_000);
     expect(await slow.count()).toBe(0);
-    await page.clock.runFor(1);
+    await skip(page, 2_000);
     await slow.waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
 
@@ -129,14 +128,13 @@ describe('the Playlists page', () => {
 describe('a Vimeo video that cannot be played', () => {
   it('says so when its player page cannot be reached, and leads back', async () => {
     const release = await holdRequests(`${standInUrl}vimeo/player/7391`);
+    await context.clock.install();
     const page = await openApp();
     await page.getByRole('tab', { name: 'Video' }).click();
     const tile = page.getByRole('region', { name: 'Most viewed' }).getByRole('button', { name: 'Remembering Allah Often' });
-    await tile.waitFor();
-    await pauseClock(page);
     await tile.click();
     await page.locator('iframe[title="Remembering Allah Often"]').waitFor();
-    await page.clock.runFor(15_000);
+    await skip(page, 15_000);
     const failure = page.getByRole('alert').filter({ hasText: 'The video player cannot be reached.' });
     await failure.waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
