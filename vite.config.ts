@@ -5,6 +5,8 @@ import { plainMuiThemes } from './pwa/plain_mui_themes_plugin.ts';
 import { runtimeConfig } from './pwa/runtime_config_plugin.mjs';
 import { standInConfig } from './dev/stand_in/server.mjs';
 import { DEFAULT_PORT } from './dev/stand_in/settings.mjs';
+import { version } from './package.json';
+import { buildNumberOf } from './src/resource/build_number.ts';
 
 /**
  * The settings the development and preview servers answer "config.json" with: those the
@@ -15,12 +17,17 @@ function servedSettings(): Record<string, unknown> {
   return given ? (JSON.parse(given) as Record<string, unknown>) : { ...standInConfig(`http://127.0.0.1:${DEFAULT_PORT}/`) };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainMuiThemes(), serviceWorker(), runtimeConfig(servedSettings(), loadEnv(mode, process.cwd(), 'VITE_'))],
-  // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
-  // brings tslib's helpers into the first paint's code.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  build: { target: 'es2022', sourcemap: true },
-  server: { port: 5173 },
-  preview: { port: 4173 },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A build number that is not a whole number fails the build, not the update check of every install.
+  buildNumberOf(env.VITE_BUILD_NUMBER, version);
+  return {
+    plugins: [react(), plainMuiThemes(), serviceWorker(), runtimeConfig(servedSettings(), env)],
+    // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
+    // brings tslib's helpers into the first paint's code.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    build: { target: 'es2022', sourcemap: true },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});

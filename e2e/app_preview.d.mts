@@ -12,6 +12,8 @@ export interface PreviewOptions {
   port?: number;
   /** While its status is set, every request is answered with it. */
   outage?: { status?: number };
+  /** Settings added to the app's config.json, as a deployment's own. */
+  settings?: Record<string, unknown>;
 }
 
 export function previewBuiltApp(standInUrl: string, options?: PreviewOptions): Promise<AppPreview>;

@@ -19,16 +19,17 @@ function outagePlugin(outage) {
 
 /**
  * The built app in `outDir` (dist/ unless given) on `port` (a free one unless given),
- * pointed at the stand-in at `standInUrl` as a deployment's config.json would point it.
+ * pointed at the stand-in at `standInUrl` as a deployment's config.json would point it, with
+ * `settings` added to that config.json (and to the policy built from it).
  */
-export async function previewBuiltApp(standInUrl, { outDir = 'dist', port = 0, outage = {} } = {}) {
+export async function previewBuiltApp(standInUrl, { outDir = 'dist', port = 0, outage = {}, settings = {} } = {}) {
   const server = await preview({
     configFile: false,
     // A missing file answers 404, as from a static host, not the page.
     appType: 'mpa',
     build: { outDir },
     preview: { port, strictPort: port !== 0, host: '127.0.0.1' },
-    plugins: [outagePlugin(outage), runtimeConfig(standInConfig(standInUrl))],
+    plugins: [outagePlugin(outage), runtimeConfig({ ...standInConfig(standInUrl), ...settings })],
     logLevel: 'warn',
   });
   const address = server.httpServer.address();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { resetStandIn, sharedBrowser, screenshots, shownAtScript, standInRequests, storeLanguage } from './fixtures';
+import { resetStandIn, sharedBrowser, screenshots, shownAtScript, standInRequests, storeLanguage, storeSearchKeywords } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -167,19 +167,44 @@ describe('the home search in Chromium', () => {
 });
 
 describe('a list search in Chromium', () => {
-  it("offers the typed query and the media kind's keywords, and a choice opens its list", async () => {
+  it("offers the media kind's stored keywords, never the typed query alone, and a choice opens its list", async () => {
+    await resetStandIn(standInUrl);
     const page = await openApp();
+    await storeSearchKeywords(page, 'videoTags', ['Islam and Peace', 'Ramadan', 'Prayer in Islam']);
     await page.getByRole('tab', { name: 'Video' }).click();
     await page.locator('[data-route="HomePage"]').getByRole('button', { name: 'Search' }).last().click();
     const field = page.locator('[data-route="search"]').getByRole('searchbox', { name: 'Search' });
     await field.fill('is');
     const rows = page.getByRole('region', { name: 'Search suggestions' }).getByRole('button');
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['is', 'Islam']);
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['Islam and Peace', 'Prayer in Islam']);
     await page.screenshot({ path: `${screenshots}search_custom.png` });
 
+    // Submitted, the results are the same keyword rows; a query that matches none says so.
+    await field.press('Enter');
+    const results = page.getByRole('region', { name: 'Search results' });
+    await expect.poll(() => results.getByRole('button').allInnerTexts()).toEqual(['Islam and Peace', 'Prayer in Islam']);
+    await field.fill('zakat');
+    await field.press('Enter');
+    await expect.poll(() => results.getByRole('status').textContent()).toBe('No keyword matches \u201czakat\u201d.');
+    expect(await results.getByRole('button').count()).toBe(0);
+    await page.screenshot({ path: `${screenshots}search_custom_none.png` });
+
+    await field.fill('isl');
     const searched = page.waitForRequest((request) => request.url().endsWith('/api/itemsearch'));
-    await rows.filter({ hasText: 'Islam' }).click();
+    await rows.filter({ hasText: 'Prayer in Islam' }).click();
     await expect.poll(() => page.locator('[data-route="VideoList"]').isVisible()).toBe(true);
-    expect((await searched).postData()).toContain('input_text=Islam');
+    expect((await searched).postData()).toContain('input_text=Prayer+in+Islam');
+    // Only the chosen keyword was searched.
+    expect((await standInRequests(standInUrl)).filter((request) => request.path.endsWith('/itemsearch'))).toHaveLength(1);
+  });
+
+  it('lists no keywords in the duas, which have none stored', async () => {
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'Adkaar' }).click();
+    await page.locator('[data-route="HomePage"]').getByRole('button', { name: 'Search' }).last().click();
+    await page.locator('[data-route="search"]').getByRole('searchbox', { name: 'Search' }).fill('peace');
+    const suggestions = page.getByRole('region', { name: 'Search suggestions' });
+    await expect.poll(() => suggestions.getByRole('status').textContent()).toBe('No keyword matches \u201cpeace\u201d.');
+    expect(await suggestions.getByRole('button').count()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { browserSession, quietContext, watchedPage } from './fixtures';
@@ -50,13 +51,40 @@ describe('the PDF reader', () => {
 
   it.each([
     ['refused', (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'gone' }), 'error 404'],
-    ['not a PDF', (route: Route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a pdf' }), 'could not be read'],
+    ['not a PDF, whatever its type says', (route: Route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a pdf' }), 'the answer is not a PDF'],
+    ['a broken PDF', (route: Route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4 broken' }), 'could not be read'],
   ])('says so when the file is %s', async (_, answer, words) => {
     const page = await openHome();
     await context.route(`${standInUrl}${pdfPath}`, answer);
     await openHomeDocument(page, 'The Pillars of Prayer');
     await expect.poll(() => page.getByRole('alert').textContent()).toContain(words);
     expect(await page.getByRole('progressbar').count()).toBe(0);
+  });
+});
+
+describe('a PDF served as bytes, as object stores serve them', () => {
+  it.each([
+    ['application/octet-stream', 'application/octet-stream'],
+    ['no type', null],
+  ])('opens and shares as a PDF when served as %s', async (_, type) => {
+    await context.route(`${standInUrl}${pdfPath}`, async (route: Route) => {
+      const served = await route.fetch();
+      const headers = { ...served.headers() };
+      delete headers['content-type'];
+      if (type) headers['content-type'] = type;
+      await route.fulfill({ response: served, headers });
+    });
+    const page = await openHome();
+    await openHomeDocument(page, 'The Pillars of Prayer');
+    await expect.poll(() => page.getByRole('img', { name: /^Page 1 of \d+$/ }).getAttribute('data-drawn'), { timeout: 15_000 }).toBe('true');
+
+    await page.getByRole('button', { name: 'Share document' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('dialog', { name: 'Share document' }).getByRole('button', { name: 'Share with file' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('The Pillars of Prayer.pdf');
+    const path = await saved.path();
+    expect((await readFile(path)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 });
 

@@ -302,3 +302,14 @@ export function boxKeys(page: Page, database: string): Promise<string[]> {
     database,
   );
 }
+
+/**
+ * Keeps search keywords of one media kind in the page's preferences, as the content team's
+ * stored tags are: a list search opened after this offers only these.
+ */
+export async function storeSearchKeywords(page: Page, key: 'audioTags' | 'videoTags' | 'documentTags', keywords: readonly string[]): Promise<void> {
+  await page.evaluate(
+    ([name, list]) => localStorage.setItem(`nuvaro:pref:${name}`, JSON.stringify({ t: 'stringList', v: list })),
+    [key, keywords] as const,
+  );
+}

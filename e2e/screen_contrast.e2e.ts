@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lowContrast, lowContrastTexts } from './contrast';
-import { browserSession, fromAddresses, listLength, openFromDrawer, quietContext, screenshots, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, listLength, openFromDrawer, quietContext, screenshots, storeSearchKeywords, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -110,6 +110,7 @@ const screens: readonly Screen[] = [
       await page.getByRole('button', { name: 'prayer In Document' }).waitFor();
       await look('scopes');
       await page.getByRole('button', { name: 'Back' }).click();
+      await storeSearchKeywords(page, 'videoTags', ['Islam']);
       await openTab(page, 'Video');
       await page.locator('[data-route="HomePage"]').getByRole('button', { name: 'Search' }).last().click();
       await route(page, 'search').getByRole('searchbox', { name: 'Search' }).fill('is');

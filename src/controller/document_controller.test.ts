@@ -20,7 +20,7 @@ describe('DocumentController', () => {
     vi.useRealTimers();
   });
 
-  it('records the document at once and opens it a moment later, also when it has nothing to show', async () => {
+  it('records the document at once and opens it a moment later; one with nothing to show opens nothing', async () => {
     vi.useFakeTimers();
     const pdf = make(DocumentModel, { id: 4, title_1: 'Book', file: 'upload/book.pdf' });
     const neither = make(DocumentModel, { id: 6, title_1: 'Note', description: 'plain text' });
@@ -32,7 +32,6 @@ describe('DocumentController', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(context.calls.filter(([name]) => name === 'push')).toEqual([
       ['push', fakePage('PDFScreen', pdf)],
-      ['push', fakePage('WebView', '', 'Note', neither, 0)],
       ['push', fakePage('PDFScreen', pdf)],
     ]);
   });

@@ -74,15 +74,29 @@ describe('opening documents', () => {
     expect(context.calls).toHaveLength(2);
   });
 
-  it.each([
+  // What opens, by description and file; the tile's PDF mark says "PDF" exactly where the PDF opens.
+  it.each<[string, Partial<DocumentModel>, string | null]>([
     ['a link, which wins over a PDF file', { file: 'a.pdf', description: '<p>https://example.org/a?b=1</p>' }, 'https://example.org/a?b=1'],
     ['the first link of a text', { file: '', description: 'Read <p>http://one.org/x</p> or https://two.org' }, 'http://one.org/x'],
-    ['a link in capitals', { file: '', description: 'HTTP://x.org' }, 'HTTP://x.org'],
     ['a link after a script address', { file: 'a.pdf', description: 'javascript:alert(1) https://x.org' }, 'https://x.org'],
-  ])('opens the web page of %s', (_, fields, address) => {
+    ['a link in capitals, which "http" does not name', { file: 'x.pdf', description: 'HTTP://x.org' }, 'PDF'],
+    ['a PDF and free text', { file: 'a.pdf', description: 'free text' }, 'PDF'],
+    ['a PDF and no description', { file: 'docs/a.pdf', description: '' }, 'PDF'],
+    ['a PDF whose description holds "http" and no address', { file: 'a.pdf', description: 'see http or ask' }, null],
+    ['a script address holding "http"', { file: 'a.pdf', description: 'javascript:alert("http")' }, null],
+    ['a data address holding "http"', { file: 'a.pdf', description: 'data:text/html,<p>http</p>' }, null],
+    ['a link without a host', { file: 'a.pdf', description: '<p>https://</p>' }, null],
+    ['a relative address', { file: 'a.pdf', description: '/http/page' }, null],
+    ['neither link nor PDF', { file: 'a.txt', description: 'text' }, null],
+    ['a link in capitals and no PDF', { file: '', description: 'HTTP://x.org' }, null],
+    ['nothing at all', { file: '', description: '' }, null],
+  ])('for %s opens %s', (_, fields, opens) => {
     const document = open(fields, 44);
     vi.runAllTimers();
-    expect(context.calls[1]).toEqual(['push', fakePage('WebView', address, 'A_ b_', document, 44)]);
+    if (opens === null) expect(context.calls).toEqual([['evenItem', 3, 8, 'A: b?']]);
+    else if (opens === 'PDF') expect(context.calls[1]).toEqual(['push', fakePage('PDFScreen', document)]);
+    else expect(context.calls[1]).toEqual(['push', fakePage('WebView', opens, 'A_ b_', document, 44)]);
+    expect(document.havePdf).toBe(opens === 'PDF');
   });
 
   it('decides on the texts as they are when the delay ends', () => {
@@ -90,27 +104,6 @@ describe('opening documents', () => {
     document.description = 'http://later.org';
     vi.runAllTimers();
     expect(context.calls[1]).toEqual(['push', fakePage('WebView', 'http://later.org', 'A_ b_', document, 0)]);
-  });
-
-  it.each([
-    ['"http" in plain text', 'see http or ask'],
-    ['a script address', 'javascript:alert("http")'],
-    ['a data address', 'data:text/html,<p>http</p>'],
-    ['a link without a host', '<p>https://</p>'],
-    ['a relative address', '/http/page'],
-  ])('opens the PDF for %s', (_, description) => {
-    const document = open({ description, file: 'a.pdf' });
-    vi.runAllTimers();
-    expect(context.calls[1]).toEqual(['push', fakePage('PDFScreen', document)]);
-  });
-
-  it.each([
-    ['neither link nor PDF', { description: 'text', file: 'a.txt' }],
-    ['a script address and no PDF', { description: 'javascript:alert("http")', file: '' }],
-  ])('opens the web page without an address for %s, which says so', (_, fields) => {
-    const document = open(fields);
-    vi.runAllTimers();
-    expect(context.calls[1]).toEqual(['push', fakePage('WebView', '', 'A_ b_', document, 0)]);
   });
 
   it.each([-1, 2, 0.5, Number.NaN])('refuses index %s before anything is sent or scheduled', (index) => {

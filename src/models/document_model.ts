@@ -79,6 +79,7 @@ export class DocumentModel {
     return mediaUrl(this.file);
   }
 
+  /** A PDF document, as the opening rule takes it: a PDF file and no "http" in the description. */
   get havePdf(): boolean {
     return this.file.includes('.pdf') && !this.description.includes('http');
   }
@@ -105,9 +106,9 @@ export class DocumentModel {
   }
 
   /**
-   * Opens the document at `index`: its web page when the description holds an http(s) link,
-   * else its PDF. The item event goes at once; the page opens 100 ms later with the texts as
-   * they are then.
+   * Opens the document at `index`: its web page when the description holds "http", else its
+   * PDF, else nothing; the tile's PDF mark (`havePdf`) follows the same rule. The item event
+   * goes at once; the page opens 100 ms later with the texts as they are then.
    * @throws RangeError for an index outside the list, before anything is sent or scheduled
    */
   static openDocumentReadScreen(
@@ -118,7 +119,8 @@ export class DocumentModel {
   ): void {
     const document = itemAt(documents, index);
     setTimeout(() => {
-      context.navigator.push(readPage(document, context, subCategoryId));
+      const page = readPage(document, context, subCategoryId);
+      if (page) context.navigator.push(page);
     }, OPEN_DOCUMENT_DELAY_MS);
     context.analytics.evenItem(MediaType.document, document.id, document.title_1);
   }
@@ -131,14 +133,16 @@ export class DocumentModel {
 }
 
 /**
- * The page a document opens as: the first http(s) address of its description wins over a PDF
- * file, and no other scheme ever reaches the web view. With neither, the web page opens without
- * an address and says that there is nothing to show.
+ * The page a document opens as: a description that holds "http" makes it a web document, and
+ * only its first absolute http(s) address is ever framed (a description that names none opens
+ * nothing rather than a page of another scheme); otherwise a PDF file opens in the reader.
  */
-function readPage(document: DocumentModel, context: AppContext, subCategoryId: number): AppPage {
-  const address = firstWebAddress(document.description.replace(PARAGRAPH_TAGS, ''));
-  if (address === null && document.file.includes('.pdf')) return context.pages.pdfScreen(document);
-  return context.pages.webView(address ?? '', document.docFileName(), document, subCategoryId);
+function readPage(document: DocumentModel, context: AppContext, subCategoryId: number): AppPage | null {
+  if (document.description.includes('http')) {
+    const address = firstWebAddress(document.description.replace(PARAGRAPH_TAGS, ''));
+    return address === null ? null : context.pages.webView(address, document.docFileName(), document, subCategoryId);
+  }
+  return document.file.includes('.pdf') ? context.pages.pdfScreen(document) : null;
 }
 
 const DOCUMENT_JSON: readonly JsonField<DocumentModel>[] = [

@@ -7,12 +7,14 @@ import Share from '@mui/icons-material/Share';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { AppDialog, showAppDialog } from '../../custom_widgets/dialog_route';
 import type { ThoughtSlideModel } from '../../models/thought_slide_model';
+import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { mediaUrl } from '../../resource/settings';
 import { eventQuillomeraShare } from '../../utils/analytics_events';
 import { sharedPictureName } from '../../utils/share_util';
 import { useShareUtil } from '../app/root_view_services';
 import { hasPicture, KindPlaceholder } from '../../widgets/kind_placeholder';
 import { NetworkImage } from '../../widgets/network_image';
+import { showPopUp } from '../../widgets/share_popup_widget';
 import { AutoCarousel } from './auto_carousel';
 import { showLongPressDialog } from './long_press_dialog';
 import { useShareFeedback } from './use_share_feedback';
@@ -41,6 +43,8 @@ export function ImageSliderDialogue({ context, initialPage, slides }: ImageSlide
   const share = () => {
     const slide = current();
     if (!slide) return;
+    // The popup says that something happens while the picture is fetched for the share.
+    showPopUp(context.navigator).catch((error: unknown) => reportError(error, 'share popup'));
     shareWithFeedback(async () => {
       const { outcome, picture } = await shareUtil.urlFileShare(slide.file);
       // Only the address could go: the picture itself is offered to keep.

@@ -8,6 +8,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
@@ -74,10 +75,15 @@ export function PlaylistScreen() {
   return (
     <LibraryFrame
       bar={
-        <Toolbar>
+        <Toolbar disableGutters sx={{ px: 0.5 }}>
+          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+            <ArrowBackRounded />
+          </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 500 }}>
             Playlists
           </Typography>
+          {/* Keeps the title centred across from the back control. */}
+          <Box sx={{ width: 48, flexShrink: 0 }} />
         </Toolbar>
       }
     >

@@ -2,13 +2,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { SettingsController } from '../../controller/settings_controller';
-import { MIN_QUERY_LENGTH, SearchDelegate, type SearchScope } from './search_delegate';
+import { MIN_QUERY_LENGTH, NoMatches, SearchDelegate, type SearchScope } from './search_delegate';
 import { openSearchResults } from './search_results';
 
 /** The keywords a search offers before, or without, stored ones. */
 export const startingKeywords: readonly string[] = ['Allahu', 'Namaskaram', 'Islam', 'Peace radio'];
 
-/** The search of one media type's list screens: its stored keywords, and the typed query. */
+/** The search of one media type's list screens: its stored keywords, never the typed query alone. */
 export class CustomSearchDelegate extends SearchDelegate {
   keywords: readonly string[] = startingKeywords;
 
@@ -17,20 +17,16 @@ export class CustomSearchDelegate extends SearchDelegate {
     settings: SettingsController,
   ) {
     super();
-    // No stored keywords would leave nothing to offer; the starting ones stay then.
-    const stored = settings.getTags(mediaType).value;
-    if (stored.length > 0) this.keywords = [...stored];
+    // The stored keywords replace the starting ones, also when there are none (media types
+    // without a preference, such as the duas').
+    this.keywords = [...settings.getTags(mediaType).value];
   }
 
-  /**
-   * The rows for a query of at least two characters: the typed query itself, then the keywords
-   * that contain it, whatever the case, in their order.
-   */
+  /** The keywords that contain a query of at least two characters, whatever the case, in their order. */
   matches(query: string): string[] {
     if (query.length < MIN_QUERY_LENGTH) return [];
     const lower = query.toLowerCase();
-    const keywords = this.keywords.filter((keyword) => keyword.toLowerCase().includes(lower));
-    return keywords.some((keyword) => keyword.toLowerCase() === lower) ? keywords : [query, ...keywords];
+    return this.keywords.filter((keyword) => keyword.toLowerCase().includes(lower));
   }
 
   fetchData(scope: SearchScope, query = scope.query): void {
@@ -46,8 +42,9 @@ export class CustomSearchDelegate extends SearchDelegate {
   }
 
   private rows(scope: SearchScope) {
+    if (scope.query.length < MIN_QUERY_LENGTH) return null;
     const rows = this.matches(scope.query);
-    if (rows.length === 0) return null;
+    if (rows.length === 0) return <NoMatches query={scope.query} />;
     return (
       <List>
         {rows.map((keyword) => (

@@ -52,8 +52,16 @@ function openSearch(delegate: SearchDelegate) {
 
 function custom(mediaType: number, stored?: string[]) {
   const preferences = new MemoryPreferenceStore();
-  if (stored) preferences.setStringList(['', 'audioTags', 'videoTags', 'documentTags'][mediaType] ?? '', stored);
+  const key = ['', 'audioTags', 'videoTags', 'documentTags'].at(mediaType);
+  if (stored && key) preferences.setStringList(key, stored);
   return new CustomSearchDelegate(mediaType, new SettingsController(preferences));
+}
+
+/** A search whose stored keywords have not arrived yet: the starting ones are listed. */
+function beforeTags(mediaType: number) {
+  const delegate = custom(mediaType);
+  delegate.keywords = startingKeywords;
+  return delegate;
 }
 
 describe('the common search', () => {
@@ -102,15 +110,15 @@ describe('the common search', () => {
 });
 
 describe('the custom search', () => {
+  const stored = ['Tafsir al-Fatiha', 'Hajj', 'Salah times', 'Namaskaram'];
   it.each([
-    // "Islam" holds "la", not "al".
-    ['the starting keywords, with the typed query first', custom(1), 'al', ['al', 'Allahu']],
-    ['keywords whatever the case', custom(1), 'NAMASK', ['NAMASK', 'Namaskaram']],
-    ['a keyword typed in full once', custom(1), 'islam', ['Islam']],
-    ['nothing under two characters', custom(1), 'a', []],
-    ['the stored keywords in their order', custom(2, ['Tafsir al-Fatiha', 'Hajj', 'Salah times']), 'a', []],
-    ['the stored keywords that match', custom(2, ['Tafsir al-Fatiha', 'Hajj', 'Salah times']), 'ha', ['ha', 'Tafsir al-Fatiha', 'Hajj']],
-    ['the starting keywords when none are stored', custom(5, []), 'peace', ['peace', 'Peace radio']],
+    ['the stored keywords that match, in their order', custom(2, stored), 'ha', ['Tafsir al-Fatiha', 'Hajj']],
+    ['keywords whatever the case', custom(2, stored), 'NAMASK', ['Namaskaram']],
+    ['a keyword typed in full once', custom(2, stored), 'hajj', ['Hajj']],
+    ['nothing under two characters', custom(2, stored), 'a', []],
+    ['no typed query when nothing matches', custom(2, stored), 'zakat', []],
+    ['nothing for the duas, which have no stored keywords', custom(5), 'peace', []],
+    ['nothing when none are stored', custom(1), 'al', []],
   ])('offers %s', (_, delegate, query, expected) => {
     const { type, rows } = openSearch(delegate);
     type(query);
@@ -118,11 +126,27 @@ describe('the custom search', () => {
   });
 
   it.each([
+    ['suggestions', false],
+    ['results', true],
+  ])('lists the same keyword rows as %s, and says when none matches', (_, submit) => {
+    const { type, rows } = openSearch(custom(3, stored));
+    type('al');
+    if (submit) fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    expect(rows()).toEqual(['Tafsir al-Fatiha', 'Salah times']);
+    type('zakat');
+    if (submit) fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    expect(rows()).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe('No keyword matches \u201czakat\u201d.');
+    type('z');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
     [1, 'AudioListPage'],
     [3, 'DocList'],
     [5, 'DuaList'],
   ])('of media type %i opens %s with the chosen keyword', (mediaType, route) => {
-    const { type, routes } = openSearch(custom(mediaType));
+    const { type, routes } = openSearch(beforeTags(mediaType));
     type('radio');
     fireEvent.click(screen.getByText('Peace radio'));
     expect(routes()).toEqual(['HomePage', 'search', route]);
@@ -130,14 +154,16 @@ describe('the custom search', () => {
   });
 
   it('of a media type without a list opens nothing', () => {
-    const { type, routes } = openSearch(custom(0));
+    const { type, routes } = openSearch(beforeTags(0));
     type('islam');
     fireEvent.click(screen.getByText('Islam'));
     expect(routes()).toEqual(['HomePage', 'search']);
   });
 
-  it('starts from its keywords', () => {
-    expect(custom(4).keywords).toEqual(startingKeywords);
+  it('replaces its starting keywords with the stored ones, even with none', () => {
+    expect(startingKeywords).toEqual(['Allahu', 'Namaskaram', 'Islam', 'Peace radio']);
+    expect(custom(2, ['Hajj']).keywords).toEqual(['Hajj']);
+    expect(custom(4).keywords).toEqual([]);
   });
 });
 

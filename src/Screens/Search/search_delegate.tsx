@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
+import Typography from '@mui/material/Typography';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 
 /** What a delegate reaches of its search page while it builds. */
@@ -43,3 +44,12 @@ export abstract class SearchDelegate {
 
 /** The least query length that lists anything. */
 export const MIN_QUERY_LENGTH = 2;
+
+/** Says that a query long enough to search matches nothing, rather than leaving the page blank. */
+export function NoMatches({ query }: { readonly query: string }) {
+  return (
+    <Typography role="status" color="text.secondary" sx={{ px: 2, py: 3, textAlign: 'center' }}>
+      {`No keyword matches “${query}”.`}
+    </Typography>
+  );
+}

@@ -8,6 +8,7 @@ import { PdfView } from '../../custom_widgets/pdf_view';
 import type { DocumentModel } from '../../models/document_model';
 import { cachedFile, FileUnavailableError, type DownloadProgress } from '../../platform/file_cache/cached_file';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { isPdf, NOT_A_PDF } from '../../utils/pdf_signature';
 import { DownloadButton } from '../../widgets/download_button';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { ShareFab } from '../../widgets/share_fab';
@@ -33,6 +34,8 @@ function useCachedPdf(url: string): [Load, (message: string) => void] {
     cachedFile(url, {
       cacheName: DOCUMENTS_CACHE,
       contentType: 'application/pdf',
+      accepts: isPdf,
+      refusal: NOT_A_PDF,
       signal: abort.signal,
       onProgress: (progress) => setLoad({ kind: 'loading', progress }),
     })

@@ -19,16 +19,17 @@ export function VideoStartScreen({ video }: { readonly video: VideoModel | null 
   const context = useBuildContext();
   const appContext = useAppContext();
   const [unavailable, setUnavailable] = useState(false);
-  const asked = useRef(false);
+  /** The number of this page's check; the app bloc's answers to other pages' checks pass it by. */
+  const asked = useRef<number | null>(null);
 
   // One question per page, also when a development re-run of effects comes by.
   useEffect(() => {
-    if (!video || asked.current) return;
-    asked.current = true;
-    VideoBlocExtension.checkVideoType(context, video);
+    if (!video || asked.current !== null) return;
+    asked.current = VideoBlocExtension.checkVideoType(context, video);
   }, [context, video]);
 
   useBlocListener(context.blocs.find(appBlocToken), (state: AppState) => {
+    if (!('request' in state) || state.request !== asked.current) return;
     if (state instanceof PlayYoutubeVideo) appContext.navigator.pushReplacement(appContext.pages.youtubeVideoPlayer(state.video));
     else if (state instanceof PlayVimeoVideo) appContext.navigator.push(appContext.pages.vimeoWebPlayer(state.video, state.vimeoUrl));
     else if (state instanceof VideoUnavailable) setUnavailable(true);

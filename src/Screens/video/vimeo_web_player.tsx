@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -12,9 +13,16 @@ import { isWebAddress } from '../../utils/web_address';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { useAppContext, useBuildContext } from '../app/build_context_scope';
+import { FrameFailure } from '../document/frame_failure';
+import { useFrameLoad } from '../document/use_frame_load';
 import { frameSandbox } from '../document/web_view_page';
 import { RelatedVideoRow } from './related_video_row';
 import { VIDEO_UNAVAILABLE } from './video_notices';
+
+const playerFailureTexts = {
+  offline: 'You are offline, so the video player cannot be reached.',
+  slow: 'The video player cannot be reached. Check the connection and try again.',
+} as const;
 
 export interface VimeoWebPlayerProps {
   readonly video: VideoModel | null;
@@ -28,7 +36,8 @@ export function VimeoWebPlayer({ video, vimeoUrl }: VimeoWebPlayerProps) {
   const [videoController] = useState(() => context.controllers.find(videoControllerToken));
   const videos = useObservable(videoController.videoList);
   const [address, setAddress] = useState(vimeoUrl);
-  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const { load, onLoad } = useFrameLoad(`${address} ${attempt}`);
   const showSnackBar = useShowSnackBar();
   // The title stays the first video's, also after another one was loaded from the list.
   const [startedWith] = useState(video);
@@ -42,7 +51,6 @@ export function VimeoWebPlayer({ video, vimeoUrl }: VimeoWebPlayerProps) {
       .fetVimeoVideoDetails(next.vimeo_video)
       .then(({ playerEmbedUrl }) => {
         if (!isWebAddress(playerEmbedUrl)) throw new Error('the video host gave no player address');
-        setLoaded(false);
         setAddress(playerEmbedUrl);
       })
       .catch((error: unknown) => {
@@ -64,23 +72,34 @@ export function VimeoWebPlayer({ video, vimeoUrl }: VimeoWebPlayerProps) {
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <MyAppbar title={startedWith?.title_1 ?? ''} search />
       <Box sx={{ position: 'relative', height: 250, bgcolor: 'common.black' }}>
-        {playable ? (
+        {playable && (load === 'loading' || load === 'loaded') && (
           <iframe
-            key={address}
+            key={`${address} ${attempt}`}
             title={startedWith?.title_1 ?? 'Vimeo video'}
             src={address}
             sandbox={frameSandbox(address)}
             allow="autoplay; fullscreen; picture-in-picture"
             allowFullScreen
-            onLoad={() => setLoaded(true)}
+            onLoad={onLoad}
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
           />
-        ) : (
+        )}
+        {playable && (load === 'offline' || load === 'slow') && (
+          <FrameFailure dark message={playerFailureTexts[load]}>
+            <Button variant="contained" onClick={() => setAttempt((count) => count + 1)}>
+              Retry
+            </Button>
+            <Button variant="outlined" color="inherit" onClick={() => context.navigator.maybePop()}>
+              Back
+            </Button>
+          </FrameFailure>
+        )}
+        {!playable && (
           <Typography role="alert" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, color: 'common.white', textAlign: 'center' }}>
             No video to play.
           </Typography>
         )}
-        {playable && !loaded && (
+        {playable && load === 'loading' && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <CircularProgress aria-label="Loading the video" />
           </Box>

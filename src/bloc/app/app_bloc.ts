@@ -17,8 +17,6 @@ const IS_ADMIN_KEY = 'isAdmin';
 /** App-wide requests: the player a video needs, the daily thought-slide popup, admin mode. */
 export class AppBloc extends Bloc<AppEvent, AppState> {
   static #isAdmin = false;
-  /** Numbers the video checks, so that each check's answer is a state of its own. */
-  #videoChecks = 0;
 
   /** Admin mode, for this run only: on once set, never off again. */
   static get isAdmin(): boolean {
@@ -32,14 +30,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     private readonly homeRepository: HomeRepository,
   ) {
     super(AppState.initial());
-    this.on(CheckVideo, ({ video }, emit) => this.checkVideo(video, emit));
+    this.on(CheckVideo, ({ video, request }, emit) => this.checkVideo(video, request, emit));
     this.on(CheckToShowQuillomera, ({ isManual }, emit) => this.checkToShowQuillomera(isManual, emit));
     this.on(SetAsAdmin, () => this.setAsAdmin());
   }
 
   /** YouTube at once; Vimeo once the host has given the player address, else the video is unavailable. */
-  private async checkVideo(video: VideoModel, emit: Emitter<AppState>): Promise<void> {
-    const request = ++this.#videoChecks;
+  private async checkVideo(video: VideoModel, request: number, emit: Emitter<AppState>): Promise<void> {
     if (!video.isVimeo) {
       emit(() => AppState.playYoutubeVideo(video, request));
       return;

@@ -40,6 +40,9 @@ export function selectVideo(context: BuildContext, video: VideoModel, selectedIn
   add(context, VideoEvent.selectVideo(video, selectedIndex));
 }
 
-export function checkVideoType(context: BuildContext, video: VideoModel): void {
-  context.blocs.find(appBlocToken).add(AppEvent.checkVideo(video));
+/** Asks the app bloc which player the video needs; answers the check's number, which its answer carries. */
+export function checkVideoType(context: BuildContext, video: VideoModel): number {
+  const check = AppEvent.checkVideo(video);
+  context.blocs.find(appBlocToken).add(check);
+  return check.request;
 }

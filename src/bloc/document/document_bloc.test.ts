@@ -167,12 +167,17 @@ describe('DocumentBloc lists', () => {
 });
 
 describe('DocumentBloc file share', () => {
-  it('shares the PDF as a file with its text, which also goes to the clipboard', async () => {
+  it.each([
+    ['served as a PDF', { 'content-type': 'application/pdf' }],
+    ['served as bytes, as object stores do', { 'content-type': 'application/octet-stream' }],
+    ['served without a type', {}],
+  ])('shares the PDF %s as a PDF file with its text, which also goes to the clipboard', async (_, headers: Record<string, string>) => {
+    answer = () => new Response('%PDF-1.4', { status: 200, headers });
     bloc.add(DocumentEvent.downloadDocument(book, 0));
     await settle();
     expect(share.shared).toHaveLength(1);
     const [shared] = share.shared;
-    expect(shared.kind === 'file' && shared.file.name).toBe('Prayer_ a guide_.pdf');
+    expect(shared.kind === 'file' && [shared.file.name, shared.file.type]).toEqual(['Prayer_ a guide_.pdf', 'application/pdf']);
     expect(shared.text).toContain('Prayer: a guide?');
     expect(share.copied).toEqual([shared.text]);
     expect(notices).toEqual([{ outcome: 'shared', copied: true }]);
@@ -191,6 +196,7 @@ describe('DocumentBloc file share', () => {
   it.each([
     { case: 'a 404', response: () => new Response('missing', { status: 404 }) },
     { case: 'an HTML page', response: () => new Response('<html>', { status: 200, headers: { 'content-type': 'text/html' } }) },
+    { case: 'an error page that says it is a PDF', response: () => new Response('<html>', { status: 200, headers: { 'content-type': 'application/pdf' } }) },
   ])('tells and reports $case, shares and copies nothing, and clears the spinner', async ({ response }) => {
     answer = response;
     const loading: boolean[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Either } from '../../core/failures/either';
+import { left, type Either } from '../../core/failures/either';
 import { Failures, ServerException } from '../../core/failures/failures';
 import { AudioModelEntity } from '../../models/audio_model';
 import { CategoriesModelEntity } from '../../models/categories_model';
@@ -7,6 +7,7 @@ import { DocumentModelEntity } from '../../models/document_model';
 import { DuaModelEntity } from '../../models/dua_model';
 import { ItemMappingModelEntity } from '../../models/item_mapping_model';
 import { SubcategoriesModelEntity } from '../../models/subcategories_model';
+import { VideoModelEntity } from '../../models/video_model';
 import { VimeoWebModel } from '../../models/vimeo_web_model';
 import { FormatException } from '../../resource/convert';
 import type { Store } from '../../platform/entity_store/store';
@@ -115,6 +116,21 @@ describe('item requests', () => {
     });
     expect(ids(responseOf(await videos.getVideoItem(page({ itemId: 8 }))).videoList!)).toEqual([8]);
     expect(responseOf(await documents.getDocumentItem(page())).documentsList).toEqual([]);
+  });
+});
+
+describe('a linked video without an answer', () => {
+  it.each<[string, (repos: ReturnType<typeof repositories>) => void]>([
+    ['offline', (repos) => (repos.network.connected = false)],
+    ['when the service fails', () => undefined],
+  ])('is answered %s as the store holds it, and only for an item id', async (_, arrange) => {
+    const store = await openTestStore();
+    store.box(VideoModelEntity).put(video(8, { title_1: 'Stored' }));
+    const repos = repositories(store, failingRemotes(new Error('503')));
+    arrange(repos);
+    expect(responseOf(await repos.video.getVideoItem(page({ itemId: 8 }))).videoList?.map((stored) => stored.title_1)).toEqual(['Stored']);
+    expect(await repos.video.getVideoItem(page({ itemId: 9 }))).toEqual(left(Failures.serverFailure()));
+    expect(await repos.video.getVideoItem(page({ subCategoryId: 12 }))).toEqual(left(Failures.serverFailure()));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { VideoModel } from '../../models/video_model';
-import type { Either } from '../../core/failures/either';
+import { right, type Either } from '../../core/failures/either';
 import type { Failures } from '../../core/failures/failures';
 import type { NetworkInfo } from '../../core/network/network_info';
 import type { CategoryLocalDataSource } from '../data_source/entity_store/category_local_data_source';
@@ -35,8 +35,8 @@ export class VideoRepositoryImpl implements VideoRepository {
     private readonly mappingSource: MappingLocalDataSource,
   ) {}
 
-  getVideoItem(input: AudioInput): Promise<Either<Failures, VideoResponse>> {
-    return answerRequest(this.networkInfo, 'video item', async () => {
+  async getVideoItem(input: AudioInput): Promise<Either<Failures, VideoResponse>> {
+    const answer = await answerRequest(this.networkInfo, 'video item', async () => {
       const videos = await itemOrSubCategoryItems(
         input,
         async () => (await this.remoteSource.getVideoItem(input)).videos,
@@ -45,6 +45,10 @@ export class VideoRepositoryImpl implements VideoRepository {
       startCaching(this.localSource.cacheVideos(videos), 'video item');
       return new VideoResponse({ videoList: videos });
     });
+    if (answer.isRight() || input.itemId <= 0) return answer;
+    // Offline or refused, a linked video the store holds is still named; its player says why it cannot play.
+    const stored = await this.localSource.getVideo(input.itemId);
+    return stored ? right(new VideoResponse({ videoList: [stored] })) : answer;
   }
 
   getVideos(input: AudioInput): Promise<Either<Failures, VideoResponse>> {

@@ -39,7 +39,15 @@ async function load(response: Response | Error, caches = memoryCaches()) {
     if (response instanceof Error) throw response;
     return response;
   });
-  const outcome = cachedFile(url, { cacheName: 'documents', contentType: pdf, onProgress: (p) => progress.push(p), fetch, caches });
+  const outcome = cachedFile(url, {
+    cacheName: 'documents',
+    contentType: pdf,
+    accepts: (bytes) => new TextDecoder().decode(bytes).startsWith('%PDF-'),
+    refusal: 'Not a PDF.',
+    onProgress: (p) => progress.push(p),
+    fetch,
+    caches,
+  });
   return { outcome, progress, fetch, caches };
 }
 
@@ -57,15 +65,21 @@ describe('cached files', () => {
     expect(second.fetch).not.toHaveBeenCalled();
   });
 
+  it.each(['application/octet-stream', ''])('takes the bytes it accepts whatever their type, %j, and keeps them with its own', async (type) => {
+    const { outcome, caches } = await load(answer(['%PDF-1.7'], { type }));
+    expect(new TextDecoder().decode(await outcome)).toBe('%PDF-1.7');
+    expect(caches.kept.get(url)?.headers.get('content-type')).toBe(pdf);
+  });
+
   it('reports an unknown length as such', async () => {
-    const { outcome, progress } = await load(answer(['%PDF'], { length: false }));
+    const { outcome, progress } = await load(answer(['%PDF-'], { length: false }));
     await outcome;
-    expect(progress.at(-1)).toEqual({ received: 4, total: null });
+    expect(progress.at(-1)).toEqual({ received: 5, total: null });
   });
 
   it.each([
     ['an error status', answer(['Not found'], { status: 404, type: 'text/html' }), 'error 404'],
-    ['another type', answer(['<html>'], { type: 'text/html' }), 'not of the expected kind'],
+    ['bytes it does not accept', answer(['<html>'], { type: pdf }), 'Not a PDF.'],
     ['no connection', new TypeError('Failed to fetch'), 'Check the connection'],
     ['a download cut off', answer(['%PDF', '-1.4'], { failAfter: 1 }), 'broke off'],
   ])('refuses %s with a sentence for the user and keeps nothing', async (_, response, words) => {

@@ -14,8 +14,12 @@ export class FileUnavailableError extends Error {
 export interface CachedFileOptions {
   /** The Cache Storage cache that keeps the files between openings. */
   readonly cacheName: string;
-  /** The media type the answer must have, for example "application/pdf". */
+  /** The media type the kept copy is stored with, for example "application/pdf". */
   readonly contentType: string;
+  /** Whether the downloaded bytes are the kind of file wanted; the answer's own type is not trusted. */
+  readonly accepts: (bytes: Uint8Array) => boolean;
+  /** The sentence the user is shown when they are not. */
+  readonly refusal: string;
   readonly onProgress?: (progress: DownloadProgress) => void;
   readonly signal?: AbortSignal;
   readonly fetch?: typeof fetch;
@@ -25,11 +29,6 @@ export interface CachedFileOptions {
 function announcedLength(answer: Response): number | null {
   const length = Number(answer.headers.get('content-length'));
   return Number.isSafeInteger(length) && length > 0 ? length : null;
-}
-
-function hasContentType(answer: Response, expected: string): boolean {
-  const type = answer.headers.get('content-type') ?? '';
-  return type.split(';')[0].trim().toLowerCase() === expected;
 }
 
 async function readWithProgress(answer: Response, onProgress: CachedFileOptions['onProgress']): Promise<Uint8Array<ArrayBuffer>> {
@@ -76,12 +75,12 @@ async function openCache(caches: CacheStorage | undefined, name: string): Promis
 
 /**
  * The bytes at `url`: from the cache when an earlier opening kept them, else downloaded with
- * progress and kept. Only a complete answer of the expected type is kept, so a failed or cut
+ * progress and kept. Only a complete answer of the expected kind is kept, so a failed or cut
  * download is fetched afresh next time.
- * @throws FileUnavailableError for an error status, another type or no connection
+ * @throws FileUnavailableError for an error status, bytes of another kind or no connection
  */
 export async function cachedFile(url: string, options: CachedFileOptions): Promise<Uint8Array<ArrayBuffer>> {
-  const { cacheName, contentType, onProgress, signal } = options;
+  const { cacheName, contentType, accepts, refusal, onProgress, signal } = options;
   const cache = await openCache(options.caches ?? globalThis.caches, cacheName);
   const kept = await cache?.match(url);
   if (kept) return new Uint8Array(await kept.arrayBuffer());
@@ -94,7 +93,6 @@ export async function cachedFile(url: string, options: CachedFileOptions): Promi
     throw new FileUnavailableError('The file could not be downloaded. Check the connection and try again.', { cause: error });
   }
   if (!answer.ok) throw new FileUnavailableError(`The file could not be downloaded (error ${answer.status}).`);
-  if (!hasContentType(answer, contentType)) throw new FileUnavailableError('The file is not of the expected kind.');
   let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = await readWithProgress(answer, onProgress);
@@ -102,6 +100,7 @@ export async function cachedFile(url: string, options: CachedFileOptions): Promi
     if (signal?.aborted) throw error;
     throw new FileUnavailableError('The download broke off. Check the connection and try again.', { cause: error });
   }
+  if (!accepts(bytes)) throw new FileUnavailableError(refusal);
   await keep(cache, url, bytes, contentType);
   return bytes;
 }

@@ -1,6 +1,7 @@
 import type { DocumentModel } from '../../../models/document_model';
 import type { ShareService } from '../../../platform/share/share_service';
 import { MediaType } from '../../../resource/constants';
+import { isPdf, NOT_A_PDF } from '../../../utils/pdf_signature';
 import type { ShareUtil } from '../../../utils/share_util';
 
 /** How a document's PDF reached the user. */
@@ -10,7 +11,7 @@ export type DocumentShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 export interface DocumentFileSource {
   /**
    * The PDF at `url` as a file named `name`.
-   * @throws Error "Failed to download file" when the answer is not 200 or not a PDF
+   * @throws Error "Failed to download file" when the answer is not 200 or its bytes are not a PDF, whatever its type says
    */
   downloadPdf(url: string, name: string): Promise<File>;
   /** The item share text of the document. */
@@ -34,9 +35,9 @@ export class DocumentFileSourceImpl implements DocumentFileSource {
     const response = await this.fetchFile(url);
     if (response.status !== 200) throw new Error(`Failed to download file: status ${response.status}`);
     // An error page served with 200 would otherwise be shared as the book.
-    const type = response.headers.get('content-type') ?? '';
-    if (!type.toLowerCase().startsWith(PDF_TYPE)) throw new Error(`Failed to download file: the answer is "${type}", not a PDF`);
-    return new File([await response.blob()], name, { type: PDF_TYPE });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (!isPdf(bytes)) throw new Error(NOT_A_PDF);
+    return new File([bytes], name, { type: PDF_TYPE });
   }
 
   shareText(document: DocumentModel, subCategoryId: number): string {
