@@ -1,12 +1,15 @@
 // The cached home feed: time from navigation to its first row painted, on reloads with the
 // stand-in stopped (so the feed comes from the entity store alone), at the machine's own speed
 // and with the CPU slowed down as on a mid-range phone; and the gzip size of the JavaScript the
-// page loaded before that paint. Runs against the built app in dist/.
+// page loaded before that paint. Runs against the built app in dist/; `node bench/home_feed_bench.mjs`
+// runs this part alone.
 /* global document, performance, requestAnimationFrame, MutationObserver -- page functions run in the browser */
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
+import { launchChromium } from '../e2e/chromium.mjs';
 import { median } from './median.mjs';
 
 const RELOADS = 10;
@@ -110,5 +113,15 @@ export async function benchHomeFeed(browser) {
   } finally {
     if (standInRunning) await standIn.close();
     await app.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const browser = await launchChromium();
+  try {
+    console.log('home feed, built app in headless chromium');
+    console.table(await benchHomeFeed(browser));
+  } finally {
+    await browser.close();
   }
 }

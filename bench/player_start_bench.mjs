@@ -1,9 +1,12 @@
 // From a tap on a popular audio of the home feed to the first "playing" event of the stand-in's
 // file, in a fresh browser profile each time (no player code cached in memory, no last session),
-// tapped as soon as the row shows, the daily slide popup kept away. Runs against the built app in dist/.
+// tapped as soon as the row shows, the daily slide popup kept away. Runs against the built app in
+// dist/; `node bench/player_start_bench.mjs` runs this part alone.
 /* global document, performance, history, HTMLMediaElement -- page functions run in the browser */
+import { pathToFileURL } from 'node:url';
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
+import { launchChromium } from '../e2e/chromium.mjs';
 import { shownAtScript } from '../e2e/slide_popup.mjs';
 import { median } from './median.mjs';
 
@@ -78,5 +81,15 @@ export async function benchPlayerStart(browser) {
   } finally {
     await app.close();
     await standIn.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const browser = await launchChromium();
+  try {
+    console.log('the tap on a home audio, built app in headless chromium');
+    console.table(await benchPlayerStart(browser));
+  } finally {
+    await browser.close();
   }
 }

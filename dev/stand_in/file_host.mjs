@@ -2,6 +2,7 @@
 // and kept. Catalogue audio is FLAC in MP4 (".m4a"), other audio WAV, and video VP8 WebM;
 // browsers play them without extra codecs.
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { escapeHtml, htmlPage, sendBytes } from './http_util.mjs';
 import { renderPdf } from './media/pdf.mjs';
 import { renderPng } from './media/png.mjs';
@@ -60,31 +61,70 @@ function parseRange(header, size) {
 
 /** @param {Map<string, import('./fixtures.mjs').FileSpec>} specs */
 export function createFileHost(specs) {
-  /** @type {Map<string, Buffer>} */
+  /** @typedef {{ contentType: string, bytes: Buffer, etag: string, lastModified: string }} HostedFile */
+  /** @type {Map<string, HostedFile>} */
   const rendered = new Map();
+  // Every file counts as uploaded when the host started, as an object store dates its objects.
+  const lastModified = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
   return {
     /**
      * @param {string} path relative path under the file host's base URL
-     * @returns {{ contentType: string, bytes: Buffer } | undefined}
+     * @returns {HostedFile | undefined}
      */
     get(path) {
       const spec = specs.get(path);
       if (!spec) return undefined;
-      if (!rendered.has(path)) rendered.set(path, render({ ...spec, path }));
-      return { contentType: CONTENT_TYPES[spec.kind], bytes: /** @type {Buffer} */ (rendered.get(path)) };
+      let file = rendered.get(path);
+      if (!file) {
+        const bytes = render({ ...spec, path });
+        const etag = `"${createHash('sha1').update(bytes).digest('base64url')}"`;
+        file = { contentType: CONTENT_TYPES[spec.kind], bytes, etag, lastModified };
+        rendered.set(path, file);
+      }
+      return file;
     },
   };
 }
 
 /**
- * Sends a file, honouring a single byte range so media elements can seek.
+ * Whether the client's copy (If-None-Match, else If-Modified-Since) is the file's current one.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {{ etag: string, lastModified: string }} file
+ */
+function clientHasCurrent(req, { etag, lastModified }) {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
+  const since = req.headers['if-modified-since'];
+  return since !== undefined && Date.parse(since) >= Date.parse(lastModified);
+}
+
+/**
+ * Whether a range request's If-Range, if any, names the current file, so that the range may be sent.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {{ etag: string, lastModified: string }} file
+ */
+function rangeStillApplies(req, { etag, lastModified }) {
+  const condition = req.headers['if-range'];
+  return condition === undefined || condition === etag || condition === lastModified;
+}
+
+/**
+ * Sends a file, honouring a single byte range so media elements can seek. Like an object
+ * store, it names the file's version (ETag, Last-Modified), so that a browser may keep a copy
+ * and revalidate it (304) instead of fetching it again.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
- * @param {{ contentType: string, bytes: Buffer }} file
+ * @param {{ contentType: string, bytes: Buffer, etag: string, lastModified: string }} file
  */
-export function sendFile(req, res, { contentType, bytes }) {
-  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const rangeHeader = req.headers.range;
+export function sendFile(req, res, file) {
+  const { contentType, bytes, etag, lastModified } = file;
+  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache', ETag: etag, 'Last-Modified': lastModified };
+  if (clientHasCurrent(req, file)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const rangeHeader = rangeStillApplies(req, file) ? req.headers.range : undefined;
   if (!rangeHeader) {
     sendBytes(res, 200, contentType, bytes, headers);
     return;

@@ -437,6 +437,22 @@ describe('file host, video host and view counter', () => {
     expect((await fetch(`${standIn.url}files/uploads/audio/none.wav`)).status).toBe(404);
   });
 
+  it('names each file by its version, answers a copy still current with 304 and keeps serving ranges', async () => {
+    const url = `${standIn.url}files/uploads/audio/1001_96.m4a`;
+    const whole = await fetch(url);
+    const etag = whole.headers.get('etag')!;
+    const lastModified = whole.headers.get('last-modified')!;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(whole.headers.get('cache-control')).toBe('no-cache');
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect((await fetch(url, { headers: { 'if-none-match': etag } })).status).toBe(304);
+    expect((await fetch(url, { headers: { 'if-modified-since': lastModified } })).status).toBe(304);
+    expect((await fetch(url, { headers: { 'if-none-match': '"other"' } })).status).toBe(200);
+    const range = await fetch(url, { headers: { range: 'bytes=0-', 'if-range': etag } });
+    expect([range.status, range.headers.get('content-range')]).toEqual([206, `bytes 0-${size - 1}/${size}`]);
+    expect((await fetch(url, { headers: { range: 'bytes=0-', 'if-range': '"other"' } })).status).toBe(200);
+  });
+
   it('answers video details only with the bearer token, pointing at a local player page', async () => {
     const details = (authorization?: string) =>
       fetch(`${standIn.url}vimeo/videos/804211337`, { headers: authorization ? { authorization } : {} });

@@ -16,6 +16,7 @@ import type { HomeController } from '../../controller/home_controller';
 import type { BannerModel } from '../../models/banner_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { useBuildContext } from '../app/build_context_scope';
+import { warmUpBrowsingScreens } from '../app/lazy_screen';
 import { useShowSnackBar } from '../../widgets/show_snack_bar';
 import { BannerCarousel } from './banner_carousel';
 import { BannerSkeleton, FeedLoadError, PopularRowsSkeleton } from './feed_status';
@@ -87,7 +88,14 @@ export function NuvaroHome() {
   const rows = Array.from({ length: rowCount }, (_, index) => index);
   return (
     <Box sx={{ position: 'relative', minHeight: screenHeight - 100 }}>
-      <Box component="main" aria-label="Home feed" aria-busy={state.isLoading || state.isFetching} sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}>
+      {/* Most taps on the feed open a browsing screen; their code starts at the touch. */}
+      <Box
+        component="main"
+        aria-label="Home feed"
+        aria-busy={state.isLoading || state.isFetching}
+        onPointerDownCapture={() => warmUpBrowsingScreens(context)}
+        sx={{ px: '5px', display: 'flex', flexDirection: 'column' }}
+      >
         <NotificationPermissionPrompt />
         {rows.map((index) => (
           <Box key={index} data-row={index}>

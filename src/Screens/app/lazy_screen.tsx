@@ -1,6 +1,9 @@
 import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import type { BuildContext } from '../../bloc/bloc_extension/build_context';
+import { warmUpBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { audioControllerToken, documentControllerToken } from '../../controller/controller_tokens';
 import type { Token } from '../../core/di/registry';
+import { reportPrefetchError } from '../../platform/crash_reporting/crash_reporter';
 import { useBuildContext } from './build_context_scope';
 
 /**
@@ -43,10 +46,24 @@ export function lazyScreen<P extends object>(
 type BrowsingScreens = typeof import('../browsing_screens');
 
 /** The controllers that the browsing screens find: the audio list's and the documents tab's. */
-const browsingControllers = [audioControllerToken, documentControllerToken];
+const browsingControllers: readonly Token<object>[] = [audioControllerToken, documentControllerToken];
+
+const loadBrowsingScreens = () => import('../browsing_screens');
+
+/**
+ * Begins loading the browsing screens with the blocs, controllers and helpers they need, at a
+ * touch that may open one: by the tap's click, which comes some 30 to 100 ms later, much of
+ * their many small chunks is on its way or there.
+ */
+export function warmUpBrowsingScreens(context: BuildContext): void {
+  warmUpBrowsingHelpers();
+  Promise.all([loadBrowsingScreens(), context.blocs.ready(), ...browsingControllers.map((token) => context.controllers.load(token))]).catch(
+    (error: unknown) => reportPrefetchError(error, 'browsing screens: loading'),
+  );
+}
 
 /** One of the browsing screens, from their shared chunk. */
 export function browsingScreen<K extends keyof BrowsingScreens>(name: K): BrowsingScreens[K] {
-  const load = () => import('../browsing_screens').then((screens) => screens[name] as unknown as ComponentType<object>);
+  const load = () => loadBrowsingScreens().then((screens) => screens[name] as unknown as ComponentType<object>);
   return lazyScreen(load, browsingControllers) as unknown as BrowsingScreens[K];
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import type { StateSource } from '../../bloc/core/bloc';
@@ -24,18 +24,20 @@ class FlagSource implements StateSource<Flag> {
 let source: FlagSource;
 let opened: number[];
 
-function renderAutoOpen() {
-  return renderHook(() =>
-    useAutoOpen(
-      source,
-      (state) => state.armed,
-      (state) => {
-        opened.push(state.index);
-        source.set({ ...state, armed: false });
-      },
-      { checkMillis: 400, openMillis: 500 },
-    ),
+function useFlagAutoOpen() {
+  useAutoOpen(
+    source,
+    (state) => state.armed,
+    (state) => {
+      opened.push(state.index);
+      source.set({ ...state, armed: false });
+    },
+    { checkMillis: 400, openMillis: 500 },
   );
+}
+
+function renderAutoOpen() {
+  return renderHook(useFlagAutoOpen);
 }
 
 beforeEach(() => {
@@ -84,5 +86,28 @@ describe('useAutoOpen', () => {
     renderAutoOpen();
     act(() => vi.advanceTimersByTime(900));
     expect(opened).toEqual([2]);
+  });
+
+  it('counts the wait from the build, so that a slow render of the rest of the page does not lengthen it', () => {
+    function Page() {
+      useFlagAutoOpen();
+      return null;
+    }
+    // Rendered after the hook, before the commit: the clock moves on as on a slow phone.
+    function SlowRows() {
+      vi.setSystemTime(Date.now() + 250);
+      return null;
+    }
+    source.state = { armed: true, index: 4 };
+    render(
+      <>
+        <Page />
+        <SlowRows />
+      </>,
+    );
+    act(() => vi.advanceTimersByTime(649));
+    expect(opened).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(opened).toEqual([4]);
   });
 });

@@ -1,4 +1,4 @@
-import { reportError } from '../../platform/crash_reporting/crash_reporter';
+import { reportError, reportPrefetchError } from '../../platform/crash_reporting/crash_reporter';
 import type { BuildContext } from './build_context';
 
 type BrowsingHelpers = typeof import('./browsing_helpers');
@@ -22,4 +22,9 @@ export function withBrowsingHelpers(context: BuildContext, use: (helpers: Browsi
   Promise.all([browsingHelpers(), context.blocs.ready()])
     .then(([helpers]) => use(helpers))
     .catch((error: unknown) => reportError(error, 'browsing helpers'));
+}
+
+/** Begins loading the helpers ahead of a tap that may need them. */
+export function warmUpBrowsingHelpers(): void {
+  browsingHelpers().catch((error: unknown) => reportPrefetchError(error, 'browsing helpers: loading'));
 }

@@ -2,7 +2,6 @@
 // Every integer and every text is written, zeros and empty texts included, so a reader
 // can tell nothing apart from an older, shorter table except by the slot being absent.
 
-import { Builder } from 'flatbuffers';
 import type { FieldSpec } from './fields';
 import type { StoredValue, StoredValues } from './values';
 import { checkedInteger, UnsafeIntegerError } from './values';
@@ -10,53 +9,94 @@ import { checkedInteger, UnsafeIntegerError } from './values';
 const UTF_8 = new TextEncoder();
 const UTF_8_READER = new TextDecoder();
 
+const align = (at: number, to: number) => (at + to - 1) & -to;
+
 /** Integers whose high word lies in this range are safe; others are checked exactly. */
 const SAFE_HIGH_WORD = 2 ** 21;
 
 export class TableCodec<T> {
-  private readonly builder = new Builder(1024);
-  /**
-   * Every text is encoded into this buffer, and ASCII copied into it directly: a new array
-   * per text (`TextEncoder.encode`) made most of the time of writing a long list.
-   */
-  private scratch = new Uint8Array(1024);
+  /** Reused between records; each answer is a copy of its used part. */
+  private out = new Uint8Array(1024);
+  private view = new DataView(this.out.buffer);
 
   constructor(
     private readonly fields: readonly FieldSpec<T>[],
     private readonly slotCount: number,
   ) {}
 
+  /**
+   * Written front to back by hand rather than with FlatBuffers' builder, whose code would be
+   * in the first file: the root offset, the field table (every slot), the table (its integers
+   * 8-aligned, then the text offsets), then the texts, each length-prefixed and 0-terminated.
+   */
   encode(values: StoredValues): Uint8Array {
-    const b = this.builder;
-    b.clear();
-    const offsets: number[] = [];
-    this.fields.forEach((field, i) => {
+    const fields = this.fields;
+    const vtable = 4;
+    const vtableSize = 4 + 2 * this.slotCount;
+    const table = align(vtable + vtableSize, 4);
+    let end = align(table + 4, 8);
+    let bound = end;
+    for (let i = 0; i < fields.length; i++) {
       const value = values[i];
-      if (field.kind === 'text' && value !== null) offsets[i] = b.createString(this.utf8(value as string));
-    });
-    b.startObject(this.slotCount);
-    this.fields.forEach((field, i) => {
+      if (value === null) continue;
+      bound += fields[i].kind === 'text' ? 4 + 8 + 3 * (value as string).length : 8;
+    }
+    this.reserve(bound);
+    const out = this.out;
+    const view = this.view;
+    out.fill(0, 0, bound);
+    view.setUint32(0, table, true);
+    view.setUint16(vtable, vtableSize, true);
+    view.setInt32(table, table - vtable, true);
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
       const value = values[i];
-      if (value === null) return;
-      const slot = field.id - 1;
-      if (field.kind === 'text') b.addFieldOffset(slot, offsets[i], 0);
-      else b.addFieldInt64(slot, BigInt(checkedInteger(field.name, value)), null);
-    });
-    b.finish(b.endObject());
-    return b.asUint8Array().slice();
+      if (value === null || field.kind === 'text') continue;
+      const integer = checkedInteger(field.name, value);
+      const high = Math.floor(integer / 2 ** 32);
+      view.setUint32(end, integer - high * 2 ** 32, true);
+      view.setInt32(end + 4, high, true);
+      view.setUint16(vtable + 4 + 2 * (field.id - 1), end - table, true);
+      end += 8;
+    }
+    const textSlots: number[] = [];
+    for (let i = 0; i < fields.length; i++) {
+      if (values[i] === null || fields[i].kind !== 'text') continue;
+      textSlots[i] = end;
+      view.setUint16(vtable + 4 + 2 * (fields[i].id - 1), end - table, true);
+      end += 4;
+    }
+    view.setUint16(vtable + 2, end - table, true);
+    for (let i = 0; i < fields.length; i++) {
+      const at = textSlots[i];
+      if (at === undefined) continue;
+      end = align(end, 4);
+      const length = this.writeUtf8(values[i] as string, end + 4);
+      view.setUint32(at, end - at, true);
+      view.setUint32(end, length, true);
+      end += 4 + length + 1;
+    }
+    return out.slice(0, end);
   }
 
-  /** The text's UTF-8 bytes, in the scratch buffer until the next call. */
-  private utf8(text: string): Uint8Array {
-    // At most three bytes per UTF-16 code unit.
-    if (this.scratch.length < text.length * 3) this.scratch = new Uint8Array(text.length * 3);
-    const scratch = this.scratch;
+  private reserve(size: number): void {
+    if (this.out.length >= size) return;
+    this.out = new Uint8Array(Math.max(size, this.out.length * 2));
+    this.view = new DataView(this.out.buffer);
+  }
+
+  /**
+   * Writes the text's UTF-8 bytes at `at`; answers their count. ASCII is copied directly:
+   * a new array per text (`TextEncoder.encode`) made most of the time of writing a long list.
+   */
+  private writeUtf8(text: string, at: number): number {
+    const out = this.out;
     for (let i = 0; i < text.length; i++) {
       const code = text.charCodeAt(i);
-      if (code > 0x7f) return scratch.subarray(0, UTF_8.encodeInto(text, scratch).written);
-      scratch[i] = code;
+      if (code > 0x7f) return UTF_8.encodeInto(text, out.subarray(at)).written;
+      out[at + i] = code;
     }
-    return scratch.subarray(0, text.length);
+    return text.length;
   }
 
   /** @throws UnreadableTableError when the bytes are no table this codec can read */
