@@ -3,12 +3,11 @@
 // the list is drawn, then while it is scrolled to its end. Runs against the built app in dist/,
 // at normal CPU speed. `node bench/big_list_bench.mjs` runs this part alone.
 /* global document, performance, PerformanceObserver, requestAnimationFrame -- page functions run in the browser */
-import { pathToFileURL } from 'node:url';
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
-import { launchChromium } from '../e2e/chromium.mjs';
 import { shownAtScript } from '../e2e/slide_popup.mjs';
+import { runAlone } from './run_alone.mjs';
 
 const ROWS = 10_000;
 /**
@@ -101,12 +100,4 @@ export async function benchBigList(browser) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const browser = await launchChromium();
-  try {
-    console.log('a list of 10,000 rows, built app in headless chromium');
-    console.table(await benchBigList(browser));
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, 'a list of 10,000 rows, built app in headless chromium', benchBigList);

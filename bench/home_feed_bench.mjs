@@ -6,11 +6,10 @@
 /* global document, performance, requestAnimationFrame, MutationObserver -- page functions run in the browser */
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
-import { pathToFileURL } from 'node:url';
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
-import { launchChromium } from '../e2e/chromium.mjs';
 import { median } from './median.mjs';
+import { runAlone } from './run_alone.mjs';
 
 const RELOADS = 10;
 /** Chrome's own audits slow the CPU down 4 times for their mobile figures. */
@@ -116,12 +115,4 @@ export async function benchHomeFeed(browser) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const browser = await launchChromium();
-  try {
-    console.log('home feed, built app in headless chromium');
-    console.table(await benchHomeFeed(browser));
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, 'home feed, built app in headless chromium', benchHomeFeed);

@@ -3,12 +3,11 @@
 // tapped as soon as the row shows, the daily slide popup kept away. Runs against the built app in
 // dist/; `node bench/player_start_bench.mjs` runs this part alone.
 /* global document, performance, history, HTMLMediaElement -- page functions run in the browser */
-import { pathToFileURL } from 'node:url';
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
-import { launchChromium } from '../e2e/chromium.mjs';
 import { shownAtScript } from '../e2e/slide_popup.mjs';
 import { median } from './median.mjs';
+import { runAlone } from './run_alone.mjs';
 
 const RUNS = 10;
 const TARGET_MILLIS = 450;
@@ -84,12 +83,4 @@ export async function benchPlayerStart(browser) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const browser = await launchChromium();
-  try {
-    console.log('the tap on a home audio, built app in headless chromium');
-    console.table(await benchPlayerStart(browser));
-  } finally {
-    await browser.close();
-  }
-}
+await runAlone(import.meta.url, 'the tap on a home audio, built app in headless chromium', benchPlayerStart);
