@@ -19,9 +19,11 @@ function servedSettings(): Record<string, unknown> {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // A build number that is not a whole number fails the build, not the update check of every install.
-  buildNumberOf(env.VITE_BUILD_NUMBER, version);
+  // A build number that is not a whole number fails the build, not the update check of every
+  // install; the app reads the number the build settles on.
+  const buildNumber = buildNumberOf(env.VITE_BUILD_NUMBER, version);
   return {
+    define: { 'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(buildNumber) },
     plugins: [react(), plainMuiThemes(), serviceWorker(), runtimeConfig(servedSettings(), env)],
     // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
     // brings tslib's helpers into the first paint's code.
