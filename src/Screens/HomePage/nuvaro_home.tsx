@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appBlocToken } from '../../bloc/app/app_bloc';
@@ -64,6 +64,7 @@ export function NuvaroHome() {
   const screenHeight = useWindowHeight();
   const [actions] = useState(() => feedActions(context));
   const showSnackBar = useShowSnackBar();
+  const homeBloc = context.blocs.find(homeBlocToken);
 
   useEffect(() => {
     const check = setTimeout(() => AppBlocExtension.checkToShowQuillomera(context, false), quillomeraCheckDelayMillis);
@@ -74,15 +75,14 @@ export function NuvaroHome() {
     if (appState instanceof ShowQuillomera) showImageSliderDialogue(context, 0, appState.quillomera);
   });
 
-  // A refresh that fails says so over the feed it keeps, once that feed is drawn (the notice's
-  // code then never competes with the first paint); an empty feed says it in place.
-  const drawnFailure = hasFeedContent(state) ? state.fetchFailure : 'none';
-  const sayRefreshFailed = useEffectEvent((failure: keyof typeof refreshFailureMessages) =>
-    showSnackBar(refreshFailureMessages[failure], { duration: refreshFailureMillis }),
+  // A refresh that fails says so over the feed it keeps; an empty feed says it in place.
+  useBlocListener(
+    homeBloc,
+    ({ fetchFailure }) => {
+      if (fetchFailure !== 'none') showSnackBar(refreshFailureMessages[fetchFailure], { duration: refreshFailureMillis });
+    },
+    (previous, current) => previous.fetchFailure !== current.fetchFailure && hasFeedContent(current),
   );
-  useEffect(() => {
-    if (drawnFailure !== 'none') sayRefreshFailed(drawnFailure);
-  }, [drawnFailure]);
 
   const rowCount = status === 'content' ? state.itemCount : Math.max(state.itemCount, fixedRows);
   const rows = Array.from({ length: rowCount }, (_, index) => index);
