@@ -44,7 +44,7 @@ export async function openDatabase(factory: IDBFactory, name: string, schema: Da
   const missing = missingStores(db, schema);
   reportError(
     new Error(
-      `Database "${name}" is at version ${db.version}, newer than this build's ${schema.version}; it is opened as it is` +
+      `Database "${name}" is at version ${db.version}, newer than this build's ${schema.version}: opened as it is` +
         (missing.length > 0 ? `, and ${missing.join(', ')} added to it` : ''),
     ),
     'storage',
