@@ -30,8 +30,8 @@ function placeOnTopPage(): Place {
   return { top: (page.querySelector('header')?.getBoundingClientRect().bottom ?? 0) + GAP };
 }
 
-/** A notice's place, followed while it is open as pages come and go and the window changes. */
-export function useNoticePlace(open: boolean): SxProps<Theme> {
+/** The notice's place, followed while it is open as pages come and go and the window changes. */
+function useNoticePlace(open: boolean): SxProps<Theme> {
   const [place, setPlace] = useState<Place>({ bottom: GAP });
   useEffect(() => {
     if (!open) return undefined;
