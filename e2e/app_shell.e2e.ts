@@ -190,10 +190,11 @@ describe('a list search in Chromium', () => {
     await page.screenshot({ path: `${screenshots}search_custom_none.png` });
 
     await field.fill('isl');
-    const searched = page.waitForRequest((request) => request.url().endsWith('/api/itemsearch'));
+    // Answered, the search is in the stand-in's log.
+    const searched = page.waitForResponse((response) => response.url().endsWith('/api/itemsearch'));
     await rows.filter({ hasText: 'Prayer in Islam' }).click();
     await expect.poll(() => page.locator('[data-route="VideoList"]').isVisible()).toBe(true);
-    expect((await searched).postData()).toContain('input_text=Prayer+in+Islam');
+    expect((await searched).request().postData()).toContain('input_text=Prayer+in+Islam');
     // Only the chosen keyword was searched.
     expect((await standInRequests(standInUrl)).filter((request) => request.path.endsWith('/itemsearch'))).toHaveLength(1);
   });
