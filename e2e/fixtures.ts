@@ -313,3 +313,10 @@ export async function storeSearchKeywords(page: Page, key: 'audioTags' | 'videoT
     [key, keywords] as const,
   );
 }
+
+/** The screen rectangle of what the locator finds first, which must be on screen. */
+export async function screenBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.first().boundingBox();
+  if (!found) throw new Error('Not on screen');
+  return found;
+}

@@ -4,7 +4,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { controlStandIn } from '../dev/stand_in/control_client.mjs';
-import { browserSession, quietContext, resetStandIn, storedIds, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, quietContext, resetStandIn, screenBox, storedIds, watchedPage, youtubeImages } from './fixtures';
 
 const appUrl = inject('appUrl');
 const standInUrl = inject('standInUrl');
@@ -154,12 +154,19 @@ describe('offline after a visit', () => {
     expect(await route(page, list.route).getByRole('alert').count()).toBe(0);
   });
 
-  it('keeps the home feed\'s mixed groups', async () => {
+  it('keeps the home feed\'s mixed groups, and its notice leaves the sections in reach', async () => {
     const page = await openInstalled();
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByText('No connection: the feed shown is the one saved on this device').waitFor();
+    const notice = page.getByRole('alert').filter({ hasText: 'No connection: the feed shown is the one saved on this device' });
+    await notice.waitFor();
     await page.locator('[data-route="HomePage"] [data-row="3"]').waitFor();
+    const sections = page.getByRole('navigation', { name: 'Sections' });
+    const noticeBox = await screenBox(notice);
+    expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual((await screenBox(sections)).y);
+    await sections.getByRole('tab', { name: 'Video' }).click();
+    await notice.waitFor();
+    await page.getByRole('tab', { name: 'Video', selected: true }).waitFor();
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { browserSession, fromAddresses, quietContext, runToSlideCheck, screenshots, standInRequests, stopClock, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
+import { browserSession, fromAddresses, quietContext, runToSlideCheck, screenBox, screenshots, standInRequests, stopClock, transitionsEnded, watchedPage, youtubeImages } from './fixtures';
 import { lowContrast } from './contrast';
 
 const appUrl = inject('appUrl');
@@ -172,12 +172,6 @@ describe('a Vimeo video that cannot be played', () => {
 });
 
 describe('the notice of a new version', () => {
-  /** The screen rectangle of what the locator finds first. */
-  const box = async (locator: ReturnType<Page['locator']>) => {
-    const found = await locator.first().boundingBox();
-    if (!found) throw new Error('Not on screen');
-    return found;
-  };
 
   it.each(['light', 'dark'] as const)('stands above the mini player, leaves the settings footer to its taps and reads in the %s theme', async (scheme) => {
     await context.close();
@@ -199,7 +193,7 @@ describe('the notice of a new version', () => {
     await reload.waitFor();
     await transitionsEnded(page);
     const notice = page.locator('.MuiSnackbar-root, [role="alert"]').filter({ has: reload });
-    expect((await box(notice)).y + (await box(notice)).height).toBeLessThanOrEqual((await box(miniPlayer)).y);
+    expect((await screenBox(notice)).y + (await screenBox(notice)).height).toBeLessThanOrEqual((await screenBox(miniPlayer)).y);
     expect((await lowContrast(page, 'texts')).filter((entry) => entry.includes('Reload') || entry.includes('could not be loaded'))).toEqual([]);
     await page.screenshot({ path: `${screenshots}update_notice_home_${scheme}.png` });
 
@@ -208,7 +202,7 @@ describe('the notice of a new version', () => {
     const footer = page.locator('[data-route="SettingPage"]').getByRole('button', { name: 'The Tembrisk Islamic Foundation' });
     await footer.scrollIntoViewIfNeeded();
     await transitionsEnded(page);
-    const { x, y, width, height } = await box(footer);
+    const { x, y, width, height } = await screenBox(footer);
     // What a tap at the footer's middle reaches is the footer itself.
     expect(await footer.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), { x: x + width / 2, y: y + height / 2 })).toBe(true);
     expect(await reload.isVisible()).toBe(true);

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { grey } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useNoticePlace } from './notice_place';
 import type { SnackBarRequest } from './show_snack_bar';
 
 /** The queued messages' bar: dark grey in both themes. */
@@ -59,9 +60,10 @@ export function PlainSnackBar({
 /** A queued message in the plain bar, gone after its duration or at its "Ok". */
 export function PlainQueuedSnackBar({ request, onGone }: { readonly request: SnackBarRequest; readonly onGone: () => void }) {
   const gone = useEffectEvent(onGone);
+  const place = useNoticePlace(true, 'atFoot');
   useEffect(() => {
     const timer = setTimeout(gone, request.duration);
     return () => clearTimeout(timer);
   }, [request.duration]);
-  return <PlainSnackBar message={request.text} action={request.noAction ? undefined : <SnackBarOk onClick={onGone} />} contentSx={queuedContentSx} />;
+  return <PlainSnackBar message={request.text} sx={place} action={request.noAction ? undefined : <SnackBarOk onClick={onGone} />} contentSx={queuedContentSx} />;
 }

@@ -7,6 +7,7 @@ export function ShareFab({ onClick }: { readonly onClick: () => void }) {
   return (
     <Fab
       aria-label="Share"
+      data-bottom-chrome
       onClick={onClick}
       sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: blue[700], color: 'common.white', '&:hover': { bgcolor: blue[800] } }}
     >

@@ -14,3 +14,18 @@ export function whenIdle(task: () => void): () => void {
   const handle = setTimeout(task, idleTimeoutMillis);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Runs `task` once the frame that is being drawn now is on screen (a frame, then a task after
+ * it). Answers the function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

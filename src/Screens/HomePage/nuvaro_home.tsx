@@ -17,7 +17,8 @@ import type { BannerModel } from '../../models/banner_model';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { useBuildContext } from '../app/build_context_scope';
 import { warmUpBrowsingScreens } from '../app/lazy_screen';
-import { useShowSnackBar } from '../../widgets/show_snack_bar';
+import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
+import { afterNextPaint } from '../../widgets/when_idle';
 import { BannerCarousel } from './banner_carousel';
 import { BannerSkeleton, FeedLoadError, PopularRowsSkeleton } from './feed_status';
 import type { HomeCategoryActions } from './home_category_action';
@@ -63,7 +64,7 @@ export function NuvaroHome() {
   const mixedModels = useValueAfterPaint(state.mixedModels);
   const screenHeight = useWindowHeight();
   const [actions] = useState(() => feedActions(context));
-  const showSnackBar = useShowSnackBar();
+  const messenger = useSnackBarMessenger();
   const homeBloc = context.blocs.find(homeBlocToken);
 
   useEffect(() => {
@@ -75,14 +76,23 @@ export function NuvaroHome() {
     if (appState instanceof ShowQuillomera) showImageSliderDialogue(context, 0, appState.quillomera);
   });
 
-  // A refresh that fails says so over the feed it keeps; an empty feed says it in place.
+  // A refresh that fails says so over the feed it keeps, once that feed is on screen (the
+  // message's code then never delays the feed); an empty feed says it in place.
+  const [failureToTell, setFailureToTell] = useState<{ readonly failure: Exclude<HomeFetchFailure, 'none'> } | null>(null);
   useBlocListener(
     homeBloc,
     ({ fetchFailure }) => {
-      if (fetchFailure !== 'none') showSnackBar(refreshFailureMessages[fetchFailure], { duration: refreshFailureMillis });
+      if (fetchFailure !== 'none') setFailureToTell({ failure: fetchFailure });
     },
     (previous, current) => previous.fetchFailure !== current.fetchFailure && hasFeedContent(current),
   );
+  useEffect(() => {
+    if (!failureToTell || status !== 'content') return undefined;
+    return afterNextPaint(() => {
+      setFailureToTell(null);
+      ShowSnackBar.showSnackBar(messenger, refreshFailureMessages[failureToTell.failure], { duration: refreshFailureMillis });
+    });
+  }, [failureToTell, status, messenger]);
 
   const rowCount = status === 'content' ? state.itemCount : Math.max(state.itemCount, fixedRows);
   const rows = Array.from({ length: rowCount }, (_, index) => index);

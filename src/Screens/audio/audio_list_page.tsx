@@ -95,6 +95,7 @@ export function AudioListPage() {
         <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
           <Fab
             variant="extended"
+            data-bottom-chrome
             onClick={shuffle}
             sx={{
               display: 'flex',
