@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { warmUpBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { audioControllerToken, documentControllerToken } from '../../controller/controller_tokens';
@@ -7,20 +7,12 @@ import { reportPrefetchError } from '../../platform/crash_reporting/crash_report
 import { useBuildContext } from './build_context_scope';
 
 /**
- * Shows its children once every provided bloc can be found, also those loaded after the first
- * paint, and the controllers they read are loaded.
- */
-function EntriesReady({ controllers, children }: { readonly controllers: readonly Token<object>[]; readonly children: ReactNode }) {
-  const context = useBuildContext();
-  // All begin at once; each answer is the same promise at every render.
-  const loads: Promise<unknown>[] = [context.blocs.ready(), ...controllers.map((token) => context.controllers.load(token))];
-  for (const loading of loads) use(loading);
-  return children;
-}
-
-/**
  * A screen whose code is a chunk of its own, loaded at its first showing together with the
  * blocs it reads and the `controllers` it finds; until all are there it shows nothing.
+ *
+ * It waits in a state of its own rather than suspending: React holds the content of a Suspense
+ * boundary back until 300 ms after its fallback showed, which would add that much to every first
+ * opening (and to a list page's own wait before it opens the player by itself).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -28,18 +20,33 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const begin = () => (loading ??= load());
-  const Screen = lazy(async () => ({ default: await begin() }));
+  /** The screen, once it and its entries are there in a context: later showings draw at once. */
+  const ready = new WeakMap<BuildContext, ComponentType<P>>();
   return function LazyScreen(props: P) {
-    // The screen's chunk loads together with its entries, not once they are there; a failed
-    // load reaches the page's error boundary through the lazy view, which awaits the same load.
-    begin().catch(() => undefined);
-    return (
-      <Suspense fallback={null}>
-        <EntriesReady controllers={controllers}>
-          <Screen {...props} />
-        </EntriesReady>
-      </Suspense>
-    );
+    const context = useBuildContext();
+    const [Screen, setScreen] = useState(() => ready.get(context));
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      Promise.all([begin(), context.blocs.ready(), ...controllers.map((token) => context.controllers.load(token))]).then(
+        ([screen]) => {
+          ready.set(context, screen);
+          if (shown) setScreen(() => screen);
+        },
+        // Thrown while the screen draws, so the page's error boundary shows it; a page gone
+        // before then has nothing to show, and its next showing meets the same failure.
+        (error: unknown) => {
+          if (shown)
+            setScreen(() => {
+              throw error;
+            });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [context, Screen]);
+    return Screen ? <Screen {...props} /> : null;
   };
 }
 
