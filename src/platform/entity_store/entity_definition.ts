@@ -156,7 +156,9 @@ export class EntityDefinition<T extends object> {
 
   bindToMany(record: T, store: RelationStore): void {
     const sourceId = this.getId(record);
-    for (const relation of this.toManyRelations) {
+    const relations = this.toManyRelations;
+    for (let i = 0; i < relations.length; i++) {
+      const relation = relations[i];
       const holder = fieldsOf(record)[relation.name] as ToMany<object>;
       holder.attach({ store, relationId: relation.id, sourceId, targetEntity: relation.target });
     }

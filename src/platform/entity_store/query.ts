@@ -152,8 +152,8 @@ function sortByPackedInteger(rows: (readonly [number, StoredValues])[], index: n
   if (count < 2) return true;
   let low = Infinity;
   let high = -Infinity;
-  for (const row of rows) {
-    const key = (row[1][index] ?? 0) as number;
+  for (let at = 0; at < count; at++) {
+    const key = (rows[at][1][index] ?? 0) as number;
     if (key < low) low = key;
     if (key > high) high = key;
   }
@@ -177,7 +177,8 @@ export class Query<T> {
   ) {}
 
   find(): T[] {
-    return this.matches().map(([id, values]) => this.source.materialize(id, values));
+    // Rows are read by index: code not optimized yet destructures a row through its iterator.
+    return this.matches().map((row) => this.source.materialize(row[0], row[1]));
   }
 
   findFirst(): T | null {
@@ -186,7 +187,7 @@ export class Query<T> {
   }
 
   findIds(): number[] {
-    return this.matches().map(([id]) => id);
+    return this.matches().map((row) => row[0]);
   }
 
   count(): number {
@@ -205,7 +206,7 @@ export class Query<T> {
   async findAsync(): Promise<T[]> {
     await this.source.decodeInSlices(this.condition?.fieldTest);
     const found: T[] = [];
-    await forEachInSlices(this.matches(), ([id, values]) => found.push(this.source.materialize(id, values)));
+    await forEachInSlices(this.matches(), (row) => found.push(this.source.materialize(row[0], row[1])));
     return found;
   }
 

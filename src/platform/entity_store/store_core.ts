@@ -78,7 +78,8 @@ class EntityRows {
     if (!fieldTest) {
       for (let at = 0; at < ids.length; at++) take(at);
     } else if (fieldTest.oneOf) {
-      for (const at of this.positionsHolding(reader, fieldTest.index, fieldTest.oneOf, failed)) take(at);
+      const positions = this.positionsHolding(reader, fieldTest.index, fieldTest.oneOf, failed);
+      for (let k = 0; k < positions.length; k++) take(positions[k]);
     } else {
       const column = this.column(reader, fieldTest.index, failed);
       for (let at = 0; at < ids.length; at++) {
