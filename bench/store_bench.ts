@@ -99,7 +99,7 @@ async function main() {
     peerMs: Number(theirs[name].toFixed(2)),
     ratio: Number((mine[name] / theirs[name]).toFixed(3)),
   }));
-  Object.assign(window, { benchResult: { records: COUNT, rows } });
+  Object.assign(window, { benchResult: { rows } });
 }
 
 main().catch((error: unknown) => Object.assign(window, { benchError: String(error) }));

@@ -16,6 +16,7 @@ export interface EntityDeclaration<T extends object> {
   readonly name: string;
   readonly id: number;
   readonly uid: bigint;
+  /** A fresh record, with the same field values on every call: a read sets only the fields whose stored value differs. */
   readonly create: () => T;
   readonly fields: readonly FieldSpec<T>[];
   readonly toMany?: readonly ToManySpec<T>[];
@@ -46,6 +47,8 @@ export class EntityDefinition<T extends object> {
   readonly create: () => T;
   private readonly idIndex: number;
   private readonly codec: TableCodec<T>;
+  /** Each field's value in a fresh record; undefined for relation holders. */
+  private readonly createdValues: readonly unknown[];
   private readonly handles = new Map<string, IntegerProperty<T> | StringProperty<T>>();
 
   constructor(declaration: EntityDeclaration<T>) {
@@ -62,7 +65,9 @@ export class EntityDefinition<T extends object> {
     if (this.idIndex < 0) throw new Error(`${this.name} declares no id property`);
     this.slotCount = this.fields.length + 1;
     this.codec = new TableCodec(this.fields, this.slotCount);
-    definitionsByType.set(this.create().constructor, this as unknown as EntityDefinition<object>);
+    const created = this.create();
+    this.createdValues = this.fields.map((field) => (field.kind === 'toOne' ? undefined : fieldsOf(created)[field.name]));
+    definitionsByType.set(created.constructor, this as unknown as EntityDefinition<object>);
   }
 
   static of(record: object): EntityDefinition<object> {
@@ -117,13 +122,15 @@ export class EntityDefinition<T extends object> {
     const record = this.create();
     const target = fieldsOf(record);
     const fields = this.fields;
+    const created = this.createdValues;
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       if (field.kind === 'toOne') {
         const holder = target[field.name] as ToOne<object>;
         holder.targetId = values[i] as number;
         holder.attach(store, field.target!);
-      } else {
+      } else if (values[i] !== created[i]) {
+        // A field that holds the fresh record's value is left as created: setting a field by name is the costliest step of a read.
         target[field.name] = values[i];
       }
     }
@@ -149,7 +156,9 @@ export class EntityDefinition<T extends object> {
 
   bindToMany(record: T, store: RelationStore): void {
     const sourceId = this.getId(record);
-    for (const relation of this.toManyRelations) {
+    const relations = this.toManyRelations;
+    for (let i = 0; i < relations.length; i++) {
+      const relation = relations[i];
       const holder = fieldsOf(record)[relation.name] as ToMany<object>;
       holder.attach({ store, relationId: relation.id, sourceId, targetEntity: relation.target });
     }

@@ -13,6 +13,8 @@ export interface FieldTest {
   /** Position of the field among the entity's stored values. */
   readonly index: number;
   readonly accepts: (value: StoredValue) => boolean;
+  /** When given, the field passes exactly when it holds one of these values (each once): an index finds them. */
+  readonly oneOf?: readonly StoredValue[];
 }
 
 export class Condition<T> {
@@ -21,6 +23,8 @@ export class Condition<T> {
     readonly test: (values: StoredValues) => boolean,
     /** When given, a record whose field fails it cannot match: only the others need decoding. */
     readonly fieldTest: FieldTest | null = null,
+    /** Whether a record matches exactly when its field passes `fieldTest`, so `test` need not run. */
+    readonly decidedByField = false,
   ) {}
 
   and(other: Condition<T>): Condition<T> {
@@ -39,14 +43,14 @@ abstract class PropertyHandle<T, V extends StoredValue> {
     readonly index: number,
   ) {}
 
-  protected where(test: (value: V) => boolean): Condition<T> {
+  protected where(test: (value: V) => boolean, oneOf?: readonly V[]): Condition<T> {
     const i = this.index;
     const accepts = test as (value: StoredValue) => boolean;
-    return new Condition<T>(this.entity, (values) => test(values[i] as V), { index: i, accepts });
+    return new Condition<T>(this.entity, (values) => test(values[i] as V), { index: i, accepts, oneOf }, true);
   }
 
   equals(value: V): Condition<T> {
-    return this.where((v) => v === value);
+    return this.where((v) => v === value, [value]);
   }
 
   notEquals(value: V): Condition<T> {
@@ -55,7 +59,7 @@ abstract class PropertyHandle<T, V extends StoredValue> {
 
   oneOf(values: readonly V[]): Condition<T> {
     const set = new Set(values);
-    return this.where((v) => set.has(v));
+    return this.where((v) => set.has(v), [...set]);
   }
 
   /** Compares two stored values of this property, for ordering. */
@@ -134,6 +138,37 @@ export class QueryBuilder<T> {
   }
 }
 
+/** Packed keys stay below this, where every integer of a float is exact. */
+const PACKED_LIMIT = 2 ** 52;
+
+/**
+ * Sorts rows by one integer field as a stable sort would, an absent value as 0: each row's key
+ * and position are packed into one float, so the typed array's numeric sort runs without a
+ * comparator call per pair. Answers false, the rows left as they were, when the keys span too
+ * wide a range to pack exactly.
+ */
+function sortByPackedInteger(rows: (readonly [number, StoredValues])[], index: number, descending: boolean): boolean {
+  const count = rows.length;
+  if (count < 2) return true;
+  let low = Infinity;
+  let high = -Infinity;
+  for (let at = 0; at < count; at++) {
+    const key = (rows[at][1][index] ?? 0) as number;
+    if (key < low) low = key;
+    if (key > high) high = key;
+  }
+  if (!((high - low + 1) * count < PACKED_LIMIT)) return false;
+  const packed = new Float64Array(count);
+  for (let at = 0; at < count; at++) {
+    const key = (rows[at][1][index] ?? 0) as number;
+    packed[at] = (descending ? high - key : key - low) * count + at;
+  }
+  packed.sort();
+  const unsorted = rows.slice();
+  for (let at = 0; at < count; at++) rows[at] = unsorted[packed[at] % count];
+  return true;
+}
+
 export class Query<T> {
   constructor(
     private readonly source: QuerySource<T>,
@@ -142,7 +177,8 @@ export class Query<T> {
   ) {}
 
   find(): T[] {
-    return this.matches().map(([id, values]) => this.source.materialize(id, values));
+    // Rows are read by index: code not optimized yet destructures a row through its iterator.
+    return this.matches().map((row) => this.source.materialize(row[0], row[1]));
   }
 
   findFirst(): T | null {
@@ -151,7 +187,7 @@ export class Query<T> {
   }
 
   findIds(): number[] {
-    return this.matches().map(([id]) => id);
+    return this.matches().map((row) => row[0]);
   }
 
   count(): number {
@@ -170,7 +206,7 @@ export class Query<T> {
   async findAsync(): Promise<T[]> {
     await this.source.decodeInSlices(this.condition?.fieldTest);
     const found: T[] = [];
-    await forEachInSlices(this.matches(), ([id, values]) => found.push(this.source.materialize(id, values)));
+    await forEachInSlices(this.matches(), (row) => found.push(this.source.materialize(row[0], row[1])));
     return found;
   }
 
@@ -181,14 +217,18 @@ export class Query<T> {
   }
 
   private matches(): (readonly [number, StoredValues])[] {
-    const test = this.condition?.test;
-    const all = this.source.scan(this.condition?.fieldTest);
-    const rows = test ? all.filter((row) => test(row[1])) : [...all];
-    if (this.orders.length === 1 && this.orders[0].property instanceof IntegerProperty) {
+    const condition = this.condition;
+    const all = this.source.scan(condition?.fieldTest);
+    const rows = condition && !condition.decidedByField ? all.filter((row) => condition.test(row[1])) : [...all];
+    const [first] = this.orders;
+    if (this.orders.length === 1 && first.property instanceof IntegerProperty) {
       // The common case: one integer key, compared without going through the handles.
-      const i = this.orders[0].property.index;
-      const sign = this.orders[0].flags === Order.descending ? -1 : 1;
-      rows.sort((a, b) => sign * ((a[1][i] as number) - (b[1][i] as number)));
+      const i = first.property.index;
+      const descending = first.flags === Order.descending;
+      if (!sortByPackedInteger(rows, i, descending)) {
+        const sign = descending ? -1 : 1;
+        rows.sort((a, b) => sign * ((a[1][i] as number) - (b[1][i] as number)));
+      }
     } else if (this.orders.length > 0) {
       rows.sort((a, b) => this.compare(a[1], b[1]));
     }

@@ -251,6 +251,51 @@ describe('queries', () => {
     expect(reported).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['close ranks', [5, 9, 1, 9, 5], [2, 4, 1, 5, 3], [3, 1, 5, 2, 4]],
+    ['ranks across the safe range', [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 0, Number.MAX_SAFE_INTEGER, 0], [1, 4, 3, 5, 2], [2, 3, 5, 1, 4]],
+  ])('orders by one integer both ways, equal ones in id order, for %s', async (_, ranks, descending, ascending) => {
+    const box = (await openStore()).box(ShelfEntity);
+    box.putMany(ranks.map((rank, i) => shelf(i + 1, `s${i + 1}`, rank)));
+    const rank = ShelfEntity.integer('rank');
+    expect(box.query().order(rank, Order.descending).build().findIds()).toEqual(descending);
+    expect(box.query().order(rank).build().findIds()).toEqual(ascending);
+  });
+
+  it('answers equality queries from what the mirror holds after each kind of write', async () => {
+    vi.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const memory = new MemoryBackend();
+    let failNext = false;
+    const backend: StoreBackend = {
+      load: () => memory.load(),
+      commit: (ops) => (failNext ? Promise.reject(new Error('disk full')) : memory.commit(ops)),
+      close: () => undefined,
+    };
+    const box = (await openStore(undefined, async () => backend)).box(ShelfEntity);
+    await box.putManyAsync([shelf(1, 'a', 9), shelf(2, 'b', 5), shelf(3, 'c', 9)]);
+    const rank = ShelfEntity.integer('rank');
+    const nines = () => box.query(rank.equals(9)).build().findIds();
+    const fivesOrNines = () => box.query(rank.oneOf([9, 5, 9])).build().findIds();
+    expect([nines(), fivesOrNines()]).toEqual([[1, 3], [1, 2, 3]]);
+
+    const steps: [string, () => Promise<unknown>, number[], number[]][] = [
+      ['a record moved into the value', () => box.putAsync(shelf(2, 'b', 9)), [1, 2, 3], [1, 2, 3]],
+      ['a record moved out of it', () => box.putAsync(shelf(1, 'a', 4)), [2, 3], [2, 3]],
+      ['a new record', () => box.putAsync(shelf(4, 'd', 5)), [2, 3], [2, 3, 4]],
+      ['a removed record', async () => box.remove(3), [2], [2, 4]],
+    ];
+    for (const [, write, expectedNines, expectedEither] of steps) {
+      await write();
+      expect([nines(), fivesOrNines()]).toEqual([expectedNines, expectedEither]);
+    }
+
+    failNext = true;
+    const failing = box.putManyAsync([shelf(5, 'e', 9), shelf(2, 'b', 1)]);
+    expect([nines(), fivesOrNines()]).toEqual([[5], [4, 5]]);
+    await expect(failing).rejects.toThrow('disk full');
+    expect([nines(), fivesOrNines()]).toEqual([[2], [2, 4]]);
+  });
+
   it('refuses a condition of another entity', async () => {
     const box = (await openStore()).box(ShelfEntity);
     expect(() => box.query(BookEntity.integer('pages').equals(1) as never)).toThrow(/Book condition/);

@@ -194,7 +194,7 @@ export class Box<T extends object> implements QuerySource<T> {
 
   /** Every record, in ascending id order. */
   getAll(): T[] {
-    return this.scan().map(([id, values]) => this.materialize(id, values));
+    return this.scan().map((row) => this.materialize(row[0], row[1]));
   }
 
   /** As `getAll`, decoding a slice per task so that a large box leaves the page responsive. */

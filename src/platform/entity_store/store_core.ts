@@ -28,6 +28,8 @@ class EntityRows {
   readonly rows: Map<number, Row>;
   lastId: number;
   private sortedIds: number[] | null = null;
+  /** The rows in the order of `ids()`, kept until the next write: scans index them rather than look each one up. */
+  private sortedRows: Row[] | null = null;
   private decodedRows: (readonly [number, StoredValues])[] | null = null;
   /**
    * One field's values of every record, in the order of `ids()`, kept until the next write: a
@@ -35,6 +37,8 @@ class EntityRows {
    * record whose field could not be read.
    */
   private readonly columns = new Map<number, (StoredValue | undefined)[]>();
+  /** For a field, the positions in `ids()` of the records holding each value, kept until the next write. */
+  private readonly groups = new Map<number, Map<StoredValue, number[]>>();
 
   constructor(stored: Map<number, Uint8Array> | undefined, lastId: number) {
     this.rows = new Map([...(stored ?? new Map<number, Uint8Array>())].map(([id, bytes]) => [id, { bytes, values: null }]));
@@ -47,6 +51,10 @@ class EntityRows {
     return (this.sortedIds ??= [...this.rows.keys()].sort((a, b) => a - b));
   }
 
+  private rowsInOrder(): readonly Row[] {
+    return (this.sortedRows ??= this.ids().map((id) => this.rows.get(id)!));
+  }
+
   /**
    * Every record's values in ascending id order, kept until the next write: queries scan it.
    * With `fieldTest`, only the records whose field passes it, the others left undecoded (only
@@ -54,24 +62,29 @@ class EntityRows {
    * left out and handed to `unreadable`.
    */
   decoded(reader: RecordReader, unreadable: Unreadable, fieldTest?: FieldTest | null): readonly (readonly [number, StoredValues])[] {
-    if (this.decodedRows) {
-      return fieldTest ? this.decodedRows.filter(([, values]) => fieldTest.accepts(values[fieldTest.index])) : this.decodedRows;
-    }
+    if (!fieldTest && this.decodedRows) return this.decodedRows;
     const decoded: (readonly [number, StoredValues])[] = [];
     const failed: [number, Uint8Array, unknown][] = [];
     const ids = this.ids();
-    const column = fieldTest ? this.column(reader, fieldTest.index, failed) : null;
-    for (let at = 0; at < ids.length; at++) {
-      if (fieldTest && column) {
-        const value = column[at];
-        if (value === undefined || !fieldTest.accepts(value)) continue;
-      }
-      const id = ids[at];
-      const row = this.rows.get(id)!;
+    const rows = this.rowsInOrder();
+    const take = (at: number) => {
+      const row = rows[at];
       try {
-        decoded.push([id, (row.values ??= reader.decode(row.bytes))]);
+        decoded.push([ids[at], (row.values ??= reader.decode(row.bytes))]);
       } catch (error) {
-        failed.push([id, row.bytes, error]);
+        failed.push([ids[at], row.bytes, error]);
+      }
+    };
+    if (!fieldTest) {
+      for (let at = 0; at < ids.length; at++) take(at);
+    } else if (fieldTest.oneOf) {
+      const positions = this.positionsHolding(reader, fieldTest.index, fieldTest.oneOf, failed);
+      for (let k = 0; k < positions.length; k++) take(positions[k]);
+    } else {
+      const column = this.column(reader, fieldTest.index, failed);
+      for (let at = 0; at < ids.length; at++) {
+        const value = column[at];
+        if (value !== undefined && fieldTest.accepts(value)) take(at);
       }
     }
     // Setting a record aside is a write: it drops what is kept, the column just read too.
@@ -82,7 +95,9 @@ class EntityRows {
 
   set(id: number, row: Row | undefined): void {
     this.decodedRows = null;
+    this.sortedRows = null;
     if (this.columns.size > 0) this.columns.clear();
+    if (this.groups.size > 0) this.groups.clear();
     if (row) {
       if (!this.rows.has(id)) this.sortedIds = null;
       this.rows.set(id, row);
@@ -96,9 +111,10 @@ class EntityRows {
     const kept = this.columns.get(index);
     if (kept) return kept;
     const ids = this.ids();
+    const rows = this.rowsInOrder();
     const column = new Array<StoredValue | undefined>(ids.length);
     for (let at = 0; at < ids.length; at++) {
-      const row = this.rows.get(ids[at])!;
+      const row = rows[at];
       try {
         column[at] = row.values ? row.values[index] : reader.decodeField(row.bytes, index);
       } catch (error) {
@@ -107,6 +123,25 @@ class EntityRows {
     }
     this.columns.set(index, column);
     return column;
+  }
+
+  /** The positions in `ids()` of the records whose field at `index` holds one of `values`, ascending. */
+  private positionsHolding(reader: RecordReader, index: number, values: readonly StoredValue[], failed: [number, Uint8Array, unknown][]): readonly number[] {
+    let groups = this.groups.get(index);
+    if (!groups) {
+      const column = this.column(reader, index, failed);
+      groups = new Map();
+      for (let at = 0; at < column.length; at++) {
+        const value = column[at];
+        if (value === undefined) continue;
+        const group = groups.get(value);
+        if (group) group.push(at);
+        else groups.set(value, [at]);
+      }
+      this.groups.set(index, groups);
+    }
+    if (values.length === 1) return groups.get(values[0]) ?? [];
+    return values.flatMap((value) => groups.get(value) ?? []).sort((a, b) => a - b);
   }
 }
 
