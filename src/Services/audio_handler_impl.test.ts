@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import type { RepeatMode, ShuffleMode } from './audio_player_handler';
+import type { AudioSource } from '../platform/audio_engine/audio_engine';
 import { MemoryAudioEngine } from '../platform/audio_engine/memory_audio_engine';
 import { AudioPlayerHandlerImpl, qualityAddress } from './audio_handler_impl';
 import { handlerBoxes, songItems, songMap, startHandler, storedSession } from './fixtures';
@@ -537,5 +538,32 @@ describe('the last session in storage', () => {
     expect(puts.mock.calls.map(([entry, key]) => [key, entry])).toEqual(
       Array.from({ length: 10 }, (_, second) => ['lastPos', { value: second + 1 }]),
     );
+  });
+});
+
+describe('a song got ready ahead of its playing', () => {
+  class PrimingEngine extends MemoryAudioEngine {
+    readonly primed: string[] = [];
+    protected override prime(source: AudioSource): void {
+      this.primed.push(source.uri);
+    }
+  }
+
+  it.each([
+    ['nothing is loaded', [], 1],
+    ['another song is loaded', [2], 0],
+  ])('while %s, is handed to the engine %i time(s), and the queue and the state stay', async (_case, loaded: number[], primings) => {
+    const { settingsBox, downloadsBox, cacheBox } = await handlerBoxes();
+    const engine = new PrimingEngine(() => 0);
+    const handler = new AudioPlayerHandlerImpl({ engine, settingsBox, downloadsBox, cacheBox, clock: () => 0 });
+    await handler.ready;
+    if (loaded.length > 0) {
+      await handler.updateQueue(songItems(...loaded));
+      await handler.play();
+    }
+    const before = { queue: await firstValueFrom(handler.queue), state: handler.playbackState.value };
+    await handler.prepare(songItems(1)[0]);
+    expect(engine.primed).toHaveLength(primings);
+    expect({ queue: await firstValueFrom(handler.queue), state: handler.playbackState.value }).toEqual(before);
   });
 });

@@ -311,6 +311,11 @@ export class AudioPlayerHandlerImpl implements AudioPlayerHandler {
     await this.#engine.add(this.#itemsToSources(items));
   }
 
+  async prepare(item: MediaItem): Promise<void> {
+    const [source] = this.#itemsToSources([item]);
+    if (source) this.#engine.prepare(source);
+  }
+
   /** Keeps the queue, in source order, as song maps. */
   addLastQueue(items: readonly MediaItem[]): void {
     try {

@@ -116,6 +116,8 @@ export interface AudioPlayerHandler {
   removeQueueItemAt(index: number): Promise<void>;
   moveQueueItem(from: number, to: number): Promise<void>;
   updateQueue(items: readonly MediaItem[]): Promise<void>;
+  /** Gets `item` ready to start at once when it is queued and played soon; nothing else changes. */
+  prepare(item: MediaItem): Promise<void>;
   click(button: MediaButton): Promise<void>;
   customAction(name: string, extras?: CustomActionExtras): Promise<unknown>;
   getEqParms(): Promise<EqualizerParameters>;

@@ -66,6 +66,7 @@ export class LazyAudioPlayerHandler implements AudioPlayerHandler {
     this.#call((handler) => handler.removeQueueItemAt(index));
   readonly moveQueueItem: AudioPlayerHandler['moveQueueItem'] = (from, to) => this.#call((handler) => handler.moveQueueItem(from, to));
   readonly updateQueue: AudioPlayerHandler['updateQueue'] = (items) => this.#call((handler) => handler.updateQueue(items));
+  readonly prepare: AudioPlayerHandler['prepare'] = (item) => this.#call((handler) => handler.prepare(item));
   readonly click: AudioPlayerHandler['click'] = (button) => this.#call((handler) => handler.click(button));
   readonly customAction: AudioPlayerHandler['customAction'] = (name, extras) =>
     this.#call((handler) => handler.customAction(name, extras));

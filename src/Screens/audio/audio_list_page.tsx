@@ -14,6 +14,7 @@ import { GradientContainer } from '../../widgets/gradient_container';
 import { MyAppbar } from '../../widgets/my_appbar';
 import { useBuildContext } from '../app/build_context_scope';
 import { MiniPlayerSlot } from '../Player/mini_player_slot';
+import { usePreparedSong } from '../Player/use_prepared_song';
 import { AudioRows } from './audio_rows';
 import { EndOfList } from './end_of_list';
 import { ListStatus, useListFailureNotice, type ListFace } from './list_status';
@@ -24,6 +25,9 @@ import { useAutoOpen } from './use_auto_open';
 const AUTO_PLAY_DELAY_MILLIS = 300;
 
 const armed = (state: AudioState) => state.autoPlayFirstItem && state.selectedIndex !== -1;
+
+/** The song the page is about to open the player on, if any. */
+const armedSong = (state: AudioState): SongMap | undefined => (armed(state) ? state.audioList[state.selectedIndex] : undefined);
 
 const listFace = ({ isLoading, fetchFailure, fetchFinished, audioList }: AudioState): ListFace => ({
   isLoading,
@@ -68,6 +72,7 @@ export function AudioListPage() {
     },
     { checkMillis: AUTO_PLAY_DELAY_MILLIS },
   );
+  usePreparedSong(useBlocBuilder(bloc, armedSong));
 
   const shuffle = () => {
     if (audioList.length > 0) openAudioPlayer(context, 0, shuffled(audioList));

@@ -98,6 +98,11 @@ export interface AudioEngine {
   /** Moves a song within the shuffle order, by positions of that order; the source order stays. */
   moveInShuffle(from: number, to: number): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Starts fetching and decoding a network source that is about to be played while nothing is
+   * loaded, so that its load starts where this one got; ignored while a source is loaded.
+   */
+  prepare(source: AudioSource): void;
 
   /** Answers once the play request is taken (not when playback ends). */
   play(): Promise<void>;

@@ -55,6 +55,10 @@ export abstract class BaseAudioEngine implements AudioEngine {
   // What an output does.
   protected abstract load(source: AudioSource, position: number): void;
   protected abstract unload(): void;
+  /** Gets `source` ready for a coming `load` of it. */
+  protected prime(_source: AudioSource): void {
+    // An output that loads at once has nothing to get ready.
+  }
   protected abstract start(): Promise<void>;
   protected abstract halt(): void;
   protected abstract seekTo(position: number): void;
@@ -132,6 +136,10 @@ export abstract class BaseAudioEngine implements AudioEngine {
     this.#pendingPosition = 0;
     this.#emitQueue();
     this.#emitEvent();
+  }
+
+  prepare(source: AudioSource): void {
+    if (!this.#attached && !source.isLocalFile) this.prime(source);
   }
 
   async play(): Promise<void> {

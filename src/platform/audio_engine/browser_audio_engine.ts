@@ -22,6 +22,8 @@ export class BrowserAudioEngine extends BaseAudioEngine {
   /** Tells the answers of the current load from those of an earlier one. */
   #loadToken = 0;
   #objectUrl: string | null = null;
+  /** The address the element holds ahead of its load while the engine has nothing loaded. */
+  #primed: string | null = null;
 
   constructor({ random = Math.random, withEqualizer = false, readLocalFile = readExistingFile }: BrowserAudioEngineOptions = {}) {
     super(random);
@@ -37,9 +39,20 @@ export class BrowserAudioEngine extends BaseAudioEngine {
     this.#listen();
   }
 
+  protected override prime(source: AudioSource): void {
+    this.#loadToken += 1;
+    this.#revokeObjectUrl();
+    this.#audio.autoplay = false;
+    this.#primed = source.uri;
+    this.#audio.src = source.uri;
+  }
+
   protected load(source: AudioSource, position: number): void {
     const token = ++this.#loadToken;
     this.#revokeObjectUrl();
+    const primed = this.#primed;
+    this.#primed = null;
+    if (!source.isLocalFile && primed === source.uri && this.#takePrimed(token, position)) return;
     const startAt = (src: string) => {
       if (token !== this.#loadToken) return;
       // Setting the source starts the element's load; a position set now is where it starts.
@@ -67,7 +80,25 @@ export class BrowserAudioEngine extends BaseAudioEngine {
     );
   }
 
+  /**
+   * Carries on with the element's load of the primed address rather than start it again, unless
+   * it failed; what it reached before now was not reported, so a ready element reports it.
+   */
+  #takePrimed(token: number, position: number): boolean {
+    const audio = this.#audio;
+    if (audio.error !== null || audio.networkState === HTMLMediaElement.NETWORK_NO_SOURCE) return false;
+    audio.autoplay = this.playing.value;
+    if (audio.currentTime !== position / 1000) audio.currentTime = position / 1000;
+    if (audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA && !audio.seeking) {
+      queueMicrotask(() => {
+        if (token === this.#loadToken) this.reportReady(Number.isFinite(audio.duration) ? audio.duration * 1000 : null);
+      });
+    }
+    return true;
+  }
+
   protected unload(): void {
+    this.#primed = null;
     this.#loadToken += 1;
     this.#audio.removeAttribute('src');
     this.#audio.load();
@@ -111,8 +142,9 @@ export class BrowserAudioEngine extends BaseAudioEngine {
   #listen(): void {
     const audio = this.#audio;
     const current = (handler: () => void) => () => {
-      // An element without a source still fires for the emptied one; those are not ours.
-      if (audio.getAttribute('src')) handler();
+      // An element without a source still fires for the emptied one, and a primed one for a
+      // source the engine has not loaded yet; those are not ours.
+      if (audio.getAttribute('src') && this.#primed === null) handler();
     };
     const duration = () => (Number.isFinite(audio.duration) ? audio.duration * 1000 : null);
     audio.addEventListener('canplay', current(() => this.reportReady(duration())));
