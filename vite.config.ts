@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
       serviceWorker(),
       runtimeConfig(servedSettings(), env),
       // The code that src/main.tsx imports at once, evaluated apart from the entry's own.
-      startChunksPreload(['src/view_framework.ts', 'src/launch_app.tsx']),
+      startChunksPreload(['node_modules/react-dom/client.js', 'src/view_framework.ts', 'src/launch_app.tsx']),
     ],
     // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
     // brings tslib's helpers into the first paint's code.

@@ -15,9 +15,12 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-// The rest of the code is evaluated in two tasks of their own, the view framework's first, so that
-// no single task holds the page for the whole of it. The page preloads their files with this one.
+// The rest of the code is evaluated in tasks of its own, React's renderer and MUI's views first,
+// so that no single task holds the page for the whole of it. The page preloads their files with
+// this one.
 async function launch(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
   await import('./view_framework');
   await nextTask();
   const { launchApp } = await import('./launch_app');

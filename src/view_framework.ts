@@ -1,7 +1,6 @@
-// The view framework the first screen is drawn with: React's DOM renderer, MUI's styling engine
-// and its most used views. main.tsx evaluates it in a task of its own, before the app's views;
-// the app imports these modules where it uses them, and finds them evaluated.
-export { createRoot } from 'react-dom/client';
+// The part of the view framework the first screen is drawn with: MUI's styling engine and its
+// most used views. main.tsx evaluates it in a task of its own, after React's renderer and before
+// the app's views; the app imports these modules where it uses them, and finds them evaluated.
 export { ThemeProvider } from '@mui/system';
 export { createTheme, styled } from '@mui/material/styles';
 export { default as Box } from '@mui/material/Box';
