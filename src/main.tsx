@@ -10,9 +10,19 @@ Store.onWaitingForOtherTab = () => {
   waitingForOtherTab = true;
 };
 
-/** Lets the browser run what waits (input, answers from the network, a paint) before going on. */
+/**
+ * Lets the browser run what waits (input, answers from the network, a paint) before going on.
+ * A message rather than a timer, which the browser holds back in a tab in the background.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 // The rest of the code is evaluated in tasks of its own, React's renderer and MUI's views first,
