@@ -149,6 +149,9 @@ describe('offline after a visit', () => {
 
     await page.context().setOffline(true);
     await page.goto(appUrl);
+    // Offline, the home feed's refresh fails at every start, and its notice stands over the
+    // sections bar (a pointer over it holds it there): it is taken away, as a user would.
+    await page.getByRole('alert').filter({ hasText: 'No connection: the feed shown is the one saved on this device' }).getByRole('button', { name: 'Ok' }).click();
     expect(await openList(page, list)).toBe(firstRow);
     await page.getByText(`No connection: the ${list.notice} shown are the ones saved on this device`).waitFor();
     expect(await route(page, list.route).getByRole('alert').count()).toBe(0);
