@@ -1,5 +1,8 @@
 // Imported first, so that crash reporting and the stores' opening begin before the rest loads.
 import { earlyStart } from './core/di/early_start';
+// The service worker's messages are heard from the first script on: the browser hands them to
+// the page once its first script has run, and the rest of the code comes later.
+import './platform/push/push_environment';
 import { reportError } from './platform/crash_reporting/crash_reporter';
 import { Store } from './platform/entity_store/store';
 
