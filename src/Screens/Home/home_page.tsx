@@ -7,6 +7,7 @@ import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
 import { takePendingDeepLink } from '../../bloc/bloc_extension/start_bloc_extension';
 import { useBlocStateInBackground } from '../../bloc/core/bloc_hooks';
+import { homeBlocToken } from '../../bloc/home/home_bloc';
 import { startBlocToken } from '../../bloc/start/start_bloc';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import { useBackHandler } from '../../core/router/navigator_view';
@@ -74,7 +75,10 @@ export function HomePage() {
   const exitMessageId = useRef<number | null>(null);
 
   useEffect(() => {
-    HomeBlocExtension.getHomeData(context);
+    // A bloc made with the start-up feed has asked for the network feed already: asking again
+    // once that answer is in (it can come while the first screen is still being drawn) would
+    // send a second request.
+    if (!context.blocs.find(homeBlocToken).askedAtStart) HomeBlocExtension.getHomeData(context);
     AppBlocExtension.checkDeepLink(context);
   }, [context]);
 
