@@ -2,13 +2,15 @@
 // network slowed down through the DevTools protocol as a slow mobile connection and the CPU as a
 // mid-range phone's. Figures: the home feed's first row painted, and the main thread's long tasks
 // from navigation to a while after that paint (the longest one and the total blocking time).
-// Runs against the built app in dist/, served with the stand-in as `npm start` serves it.
+// Runs against the built app in dist/, served with the stand-in as `npm start` serves it;
+// `node bench/first_visit_bench.mjs` runs this part alone.
 /* global performance, PerformanceObserver -- page functions run in the browser */
 import { startStandIn } from '../dev/stand_in/server.mjs';
 import { previewBuiltApp } from '../e2e/app_preview.mjs';
 import { FIRST_ROW_PAINTED, watchFirstRow } from './home_feed_bench.mjs';
 import { watchLongTasks } from './huge_answer_bench.mjs';
 import { median } from './median.mjs';
+import { runAlone } from './run_alone.mjs';
 
 const VISITS = 5;
 const PHONE_CPU_SLOWDOWN = 4;
@@ -87,3 +89,5 @@ export async function benchFirstVisit(browser) {
     await standIn.close();
   }
 }
+
+await runAlone(import.meta.url, 'the first visit on a phone, built app in headless chromium', benchFirstVisit);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
@@ -6,7 +6,8 @@ import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers'
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
 import { takePendingDeepLink } from '../../bloc/bloc_extension/start_bloc_extension';
-import { useBlocBuilder } from '../../bloc/core/bloc_hooks';
+import { useBlocStateInBackground } from '../../bloc/core/bloc_hooks';
+import { homeBlocToken } from '../../bloc/home/home_bloc';
 import { startBlocToken } from '../../bloc/start/start_bloc';
 import { homeControllerToken } from '../../controller/controller_tokens';
 import { useBackHandler } from '../../core/router/navigator_view';
@@ -63,21 +64,26 @@ export function HomePage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([homeTabIndex]));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMade, setDrawerMade] = useState(false);
-  const openDrawer = () => {
+  const openDrawer = useCallback(() => {
     setDrawerMade(true);
     setDrawerOpen(true);
-  };
+  }, []);
+  const refreshFeed = useCallback(() => HomeBlocExtension.getHomeData(context), [context]);
+  const openSearch = useCallback(() => openCommonSearch(context), [context]);
   const guard = useRef<BackPressGuard>(null);
   guard.current ??= new BackPressGuard();
   const exitMessageId = useRef<number | null>(null);
 
   useEffect(() => {
-    HomeBlocExtension.getHomeData(context);
+    // A bloc made with the start-up feed has asked for the network feed already: asking again
+    // once that answer is in (it can come while the first screen is still being drawn) would
+    // send a second request.
+    if (!context.blocs.find(homeBlocToken).askedAtStart) HomeBlocExtension.getHomeData(context);
     AppBlocExtension.checkDeepLink(context);
   }, [context]);
 
   // Every start state rebuilds the screen (and with it the drawer); a waiting app link opens once.
-  const startState = useBlocBuilder(context.blocs.find(startBlocToken));
+  const startState = useBlocStateInBackground(context.blocs.find(startBlocToken));
   useEffect(() => openPendingLink(context), [context, startState]);
 
   // The exit hint belongs to this page: a page opened over it takes it away.
@@ -141,7 +147,7 @@ export function HomePage() {
                 sx={{ position: 'absolute', inset: 0 }}
               >
                 {index === homeTabIndex ? (
-                  <HomeTab onDrawer={openDrawer} onRefresh={() => HomeBlocExtension.getHomeData(context)} onSearch={() => openCommonSearch(context)} />
+                  <HomeTab onDrawer={openDrawer} onRefresh={refreshFeed} onSearch={openSearch} />
                 ) : (
                   <TabPage index={index} label={tab.label} onDrawer={openDrawer} />
                 )}
@@ -197,8 +203,11 @@ interface HomeTabProps {
   readonly onSearch: () => void;
 }
 
-/** The home tab: the feed under its pinned search card, with the drawer button over the card. */
-function HomeTab({ onDrawer, onRefresh, onSearch }: HomeTabProps) {
+/**
+ * The home tab: the feed under its pinned search card, with the drawer button over the card.
+ * A rebuild of the screen around it (a new start state, the drawer) does not draw it again.
+ */
+const HomeTab = memo(function HomeTab({ onDrawer, onRefresh, onSearch }: HomeTabProps) {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <PullToRefresh onRefresh={onRefresh}>
@@ -215,4 +224,4 @@ function HomeTab({ onDrawer, onRefresh, onSearch }: HomeTabProps) {
       </Box>
     </Box>
   );
-}
+});

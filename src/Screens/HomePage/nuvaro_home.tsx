@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appBlocToken } from '../../bloc/app/app_bloc';
@@ -7,7 +7,7 @@ import * as AppBlocExtension from '../../bloc/bloc_extension/app_bloc_extension'
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { withBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { finalLinkAction } from '../../bloc/bloc_extension/final_link_action';
-import { useBlocBuilder, useBlocListener } from '../../bloc/core/bloc_hooks';
+import { useBlocListener, useBlocStateInBackground } from '../../bloc/core/bloc_hooks';
 import { homeBlocToken } from '../../bloc/home/home_bloc';
 import * as HomeBlocExtension from '../../bloc/bloc_extension/home_bloc_extension';
 import { hasFeedContent, type HomeFetchFailure, type HomeState } from '../../bloc/home/home_state';
@@ -59,7 +59,7 @@ export function NuvaroHome() {
   const [homeController] = useState(() => context.controllers.find(homeControllerToken));
   // A new feed is drawn in the background, a slice at a time, so that drawing a large answer
   // never holds the page; the first render draws the state it starts with at once.
-  const state = useDeferredValue(useBlocBuilder(context.blocs.find(homeBlocToken)));
+  const state = useBlocStateInBackground(context.blocs.find(homeBlocToken));
   const status = feedStatus(state);
   const mixedModels = useValueAfterPaint(state.mixedModels);
   const screenHeight = useWindowHeight();

@@ -1,5 +1,4 @@
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { startUp, type StartUpEnvironment } from '../../core/di/start_up';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
@@ -19,9 +18,10 @@ export async function startApp(root: Root, env: StartUpEnvironment, retry: () =>
     root.render(<StartUpErrorPage error={error} onRetry={retry} />);
     return;
   }
-  // Drawn in one go with its effects, so that the home feed's cached rows (which those effects ask
-  // for, and the stores answer from memory) are in the first frame painted, not an empty feed.
-  flushSync(() =>
+  // Drawn as a transition, which React renders a few milliseconds at a time, so that no single
+  // task holds the page: the first frame shows the whole first screen (with the cached feed the
+  // home bloc starts with) once it is ready, and a tap in between is not kept waiting.
+  startTransition(() =>
     root.render(
       <StrictMode>
         <MainScreen registry={env.registry} controllers={env.controllers} />

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { useBlocBuilder, useBlocListener } from './bloc_hooks';
+import { useBlocBuilder, useBlocListener, useBlocStateInBackground } from './bloc_hooks';
 import { ValueRecord } from './value_record';
 
 class PlayerState extends ValueRecord('PlayerState') {
@@ -114,5 +114,28 @@ describe('useBlocBuilder', () => {
     expect(screen.getByText(/^PlayerState/).textContent).toBe('PlayerState(isLoading: true, autoPlay: false, title: Quran)');
     expect(wholeRendered).toHaveBeenCalledTimes(3);
     expect(titleRendered).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useBlocStateInBackground', () => {
+  it('draws the state it starts with, then each new one, also one that came before it subscribed', async () => {
+    const bloc = new PlayerBloc();
+    function Title() {
+      const { title } = useBlocStateInBackground(bloc);
+      useLayoutEffect(() => {
+        if (title === '') bloc.add(new Change({ title: 'early' }));
+      }, [title]);
+      return <h1>{title || 'none'}</h1>;
+    }
+    render(
+      <StrictMode>
+        <Title />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('none');
+    await send(bloc);
+    expect(screen.getByRole('heading').textContent).toBe('early');
+    await send(bloc, { title: 'Quran' });
+    expect(screen.getByRole('heading').textContent).toBe('Quran');
   });
 });

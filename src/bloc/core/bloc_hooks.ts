@@ -5,8 +5,9 @@
  * `useBlocBuilder` goes through `useSyncExternalStore`, so every view sees the same state in
  * one render. With a selection the view re-renders only when the selected part changes by value.
  * `useBlocListener` runs a side effect (open a page, start a player) once per new state.
+ * `useBlocStateInBackground` draws each new state in a background render.
  */
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import type { StateSource } from './bloc';
 import { valueEquals } from './value_record';
@@ -72,4 +73,17 @@ export function useBlocListener<S>(
     const subscription = bloc.stream.subscribe(deliver);
     return () => subscription.unsubscribe();
   }, [bloc]);
+}
+
+/**
+ * The bloc's state for a view whose drawing is large (the home feed, the screen around it): each
+ * new state is drawn in a background render, which React works a few milliseconds at a time.
+ * Unlike `useBlocBuilder`, a state that comes while a background render is under way (blocs made
+ * during the first render start working at once) does not make React draw the whole render
+ * again in one task; the view draws that state in its next background render instead.
+ */
+export function useBlocStateInBackground<S>(bloc: StateSource<S>): S {
+  const [shown, setShown] = useState(() => ({ bloc, state: bloc.state }));
+  useBlocListener(bloc, (state) => startTransition(() => setShown({ bloc, state })));
+  return shown.bloc === bloc ? shown.state : bloc.state;
 }

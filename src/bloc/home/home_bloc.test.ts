@@ -277,6 +277,8 @@ describe('HomeBloc made with the feed read at start-up', () => {
     expect(bloc.state.itemCount).toBe(3);
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.isFetching).toBe(true);
+    expect(bloc.askedAtStart).toBe(true);
+    expect(new HomeBloc(repository, new FakeNetworkInfo()).askedAtStart).toBe(false);
     await settle();
     expect(repository.network).toHaveLength(1);
     expect(states).toEqual([]);

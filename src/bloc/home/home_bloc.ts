@@ -17,6 +17,8 @@ import { hasFeedContent, HomeState, withHomeResponse, withMixedModels } from './
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   #running = false;
+  /** Whether the bloc asked for the network feed itself as it was made (with the start-up feed). */
+  readonly askedAtStart: boolean;
 
   constructor(
     private readonly homeRepository: HomeRepository,
@@ -28,6 +30,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       stateAfterError: (state) => state.copyWith({ isLoading: false, isFetching: false, fetchFailure: 'serverFailure' }),
     });
     this.on(GetHomeData, (_, emit) => this.joinOrGetHomeData(emit));
+    this.askedAtStart = startFeed !== undefined;
     if (startFeed) this.add(HomeEvent.getHomeData());
   }
 
