@@ -4,7 +4,6 @@ import { serviceWorker } from './pwa/service_worker_plugin.ts';
 import { plainMuiThemes } from './pwa/plain_mui_themes_plugin.ts';
 import { runtimeConfig } from './pwa/runtime_config_plugin.mjs';
 import { roadChunks } from './pwa/road_chunks_plugin.ts';
-import { startChunksPreload } from './pwa/start_chunks_preload_plugin.ts';
 import { standInConfig } from './dev/stand_in/server.mjs';
 import { DEFAULT_PORT } from './dev/stand_in/settings.mjs';
 import { version } from './package.json';
@@ -57,15 +56,7 @@ export default defineConfig(({ mode }) => {
   const buildNumber = buildNumberOf(env.VITE_BUILD_NUMBER, version);
   return {
     define: { 'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(buildNumber) },
-    plugins: [
-      react(),
-      plainMuiThemes(),
-      tapRoads.plugin,
-      serviceWorker(),
-      runtimeConfig(servedSettings(), env),
-      // The code that src/main.tsx imports at once, evaluated apart from the entry's own.
-      startChunksPreload(['node_modules/react-dom/client.js', 'src/view_framework.ts', 'src/launch_app.tsx']),
-    ],
+    plugins: [react(), plainMuiThemes(), tapRoads.plugin, serviceWorker(), runtimeConfig(servedSettings(), env)],
     // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
     // brings tslib's helpers into the first paint's code.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },

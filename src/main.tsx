@@ -1,43 +1,45 @@
 // Imported first, so that crash reporting and the stores' opening begin before the rest loads.
 import { earlyStart } from './core/di/early_start';
-// The service worker's messages are heard from the first script on: the browser hands them to
-// the page once its first script has run, and the rest of the code comes later.
-import './platform/push/push_environment';
+import { createRoot } from 'react-dom/client';
+import { controllers } from './controller/core/controller_registry';
+import { registry } from './core/di/registry';
 import { reportError } from './platform/crash_reporting/crash_reporter';
+import { LocalStoragePreferenceStore } from './platform/preferences/local_storage_preference_store';
+import { loadSettings } from './resource/settings';
+import { startApp } from './Screens/app/start_app';
+import { registerAppShellWorker } from './platform/app_shell/service_worker_registration';
 import { Store } from './platform/entity_store/store';
+import { OtherTabPage } from './Screens/app/other_tab_page';
+import { warmUpPlayer } from './Screens/Player/warm_up_player';
 
-// Only one tab works on the stores at a time. The wait for another tab can begin before the
-// views' code is here; it is kept, and the page that says why is shown once they are.
-let waitingForOtherTab = false;
-Store.onWaitingForOtherTab = () => {
-  waitingForOtherTab = true;
-};
+const root = createRoot(document.getElementById('root')!, {
+  onUncaughtError: (error) => reportError(error, 'view'),
+  // What a page's error boundary caught: the page shows its fallback, the rest goes on.
+  onCaughtError: (error) => reportError(error, 'page'),
+  onRecoverableError: (error) => reportError(error, 'view (recovered)'),
+});
 
-/**
- * Lets the browser run what waits (input, answers from the network, a paint) before going on.
- * A message rather than a timer, which the browser holds back in a tab in the background.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+// The service worker is built into production builds only. It is registered once the page has
+// loaded, so that it never competes with the first paint.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const register = () =>
+    loadSettings()
+      .then(({ fileUrl }) => registerAppShellWorker(fileUrl))
+      .catch((error: unknown) => reportError(error, 'service worker registration'));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
-// The rest of the code is evaluated in tasks of its own, React's renderer and MUI's views first,
-// so that no single task holds the page for the whole of it. The page preloads their files with
-// this one.
-async function launch(): Promise<void> {
-  await import('react-dom/client');
-  await nextTask();
-  await import('./view_framework');
-  await nextTask();
-  const { launchApp } = await import('./launch_app');
-  launchApp(earlyStart, () => waitingForOtherTab);
-}
+// Only one tab works on the stores at a time; a second one says why it waits.
+Store.onWaitingForOtherTab = () => root.render(<OtherTabPage />);
 
-launch().catch((error: unknown) => reportError(error, 'start-up'));
+startApp(root, {
+  ...earlyStart,
+  registry,
+  controllers,
+  preferences: async () => new LocalStoragePreferenceStore(),
+  // A web app is updated where it is opened: loading it again fetches the newest build.
+  launchAppStore: async () => window.location.reload(),
+})
+  .then(() => warmUpPlayer(registry))
+  .catch((error: unknown) => reportError(error, 'start-up'));
