@@ -18,7 +18,7 @@ import { reportError } from '../../platform/crash_reporting/crash_reporter';
 import { useBuildContext } from '../app/build_context_scope';
 import { warmUpBrowsingScreens } from '../app/lazy_screen';
 import { ShowSnackBar, useSnackBarMessenger } from '../../widgets/show_snack_bar';
-import { afterNextPaint } from '../../widgets/when_idle';
+import { afterNextPaint, markFirstScreenDrawn } from '../../widgets/when_idle';
 import { BannerCarousel } from './banner_carousel';
 import { BannerSkeleton, FeedLoadError, PopularRowsSkeleton } from './feed_status';
 import type { HomeCategoryActions } from './home_category_action';
@@ -61,6 +61,9 @@ export function NuvaroHome() {
   // never holds the page; the first render draws the state it starts with at once.
   const state = useBlocStateInBackground(context.blocs.find(homeBlocToken));
   const status = feedStatus(state);
+  useEffect(() => {
+    if (status !== 'waiting') markFirstScreenDrawn();
+  }, [status]);
   const mixedModels = useValueAfterPaint(state.mixedModels);
   const screenHeight = useWindowHeight();
   const [actions] = useState(() => feedActions(context));

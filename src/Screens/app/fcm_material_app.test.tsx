@@ -17,6 +17,7 @@ import { MyTheme } from '../../theme/my_theme';
 import { BuildContextProvider } from './build_context_scope';
 import { FcmMaterialApp } from './fcm_material_app';
 import { providedBlocs } from './main_screen';
+import { markFirstScreenDrawn } from '../../widgets/when_idle';
 
 function ThemeProbe() {
   const theme = useTheme();
@@ -84,10 +85,16 @@ describe('FcmMaterialApp', () => {
     expect(added).toEqual(['StartEvent.checkUpdate()', 'StartEvent.checkDeeplink()']);
   });
 
-  it('fills the update notice from the remote configuration once the page is idle', async () => {
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+  it('fills the update notice from the remote configuration once the first screen is drawn and the page is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     const { home } = await renderApp({});
+    await Promise.resolve();
+    expect(idle).toHaveLength(0);
+    markFirstScreenDrawn();
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    for (const task of idle) task();
     await vi.waitFor(() => expect(home.appVersion.value).not.toBe(''));
     expect(home.needUpdate.value).toBe(false);
   });
