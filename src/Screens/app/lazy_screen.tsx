@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import type { BuildContext } from '../../bloc/bloc_extension/build_context';
 import { warmUpBrowsingHelpers } from '../../bloc/bloc_extension/deferred_helpers';
 import { audioControllerToken, documentControllerToken } from '../../controller/controller_tokens';
@@ -31,7 +31,9 @@ export function lazyScreen<P extends object>(
       Promise.all([begin(), context.blocs.ready(), ...controllers.map((token) => context.controllers.load(token))]).then(
         ([screen]) => {
           ready.set(context, screen);
-          if (shown) setScreen(() => screen);
+          // Drawn in the background, a few milliseconds a task, so that a long first page
+          // never holds the page in one task.
+          if (shown) startTransition(() => setScreen(() => screen));
         },
         // Thrown while the screen draws, so the page's error boundary shows it; a page gone
         // before then has nothing to show, and its next showing meets the same failure.
