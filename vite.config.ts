@@ -18,13 +18,13 @@ function servedSettings(): Record<string, unknown> {
   return given ? (JSON.parse(given) as Record<string, unknown>) : { ...standInConfig(`http://127.0.0.1:${DEFAULT_PORT}/`) };
 }
 
-/**
- * What a tap on the home feed loads at once: the browsing screens with their blocs, controllers
- * and helpers, and the player with the audio handler. Each road is one chunk, fetched in one
- * request rather than some seventy small ones.
- */
-const tapRoads = roadChunks(
-  {
+const chunks = roadChunks({
+  // React's renderer, evaluated apart from the entry's file (src/main.tsx).
+  opening: { renderer: ['node_modules/react-dom/client.js'] },
+  // What a tap on the home feed loads at once: the browsing screens with their blocs, controllers
+  // and helpers, and the player with the audio handler. Each road is one chunk, fetched in one
+  // request rather than some seventy small ones.
+  touch: {
     browsing: [
       'src/Screens/browsing_screens.ts',
       'src/Screens/app/browsing_blocs.ts',
@@ -39,7 +39,7 @@ const tapRoads = roadChunks(
   },
   // What the page loads by itself once the home feed is drawn (snack bars, the drawer's tooltip,
   // the share helper, the update check); a part added there belongs here too.
-  [
+  startUp: [
     'src/widgets/snack_bar_views.tsx',
     '@mui/material/Tooltip/index.mjs',
     'src/utils/share_util.ts',
@@ -47,7 +47,7 @@ const tapRoads = roadChunks(
     'src/Screens/app/remote_config_check.ts',
     'src/platform/remote_config/firebase_remote_config_service.ts',
   ],
-);
+});
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -56,11 +56,11 @@ export default defineConfig(({ mode }) => {
   const buildNumber = buildNumberOf(env.VITE_BUILD_NUMBER, version);
   return {
     define: { 'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(buildNumber) },
-    plugins: [react(), plainMuiThemes(), tapRoads.plugin, serviceWorker(), runtimeConfig(servedSettings(), env)],
+    plugins: [react(), plainMuiThemes(), chunks.plugin, serviceWorker(), runtimeConfig(servedSettings(), env)],
     // Packages that also ship an ES2015 build (rxjs) are taken in that form: the default ES5 one
     // brings tslib's helpers into the first paint's code.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
-    build: { target: 'es2022', sourcemap: true, rolldownOptions: { output: { codeSplitting: { groups: tapRoads.groups } } } },
+    build: { target: 'es2022', sourcemap: true, rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } } },
     server: { port: 5173 },
     preview: { port: 4173 },
   };

@@ -28,9 +28,16 @@ function connectToServices(settings: Settings): Settings {
   return settings;
 }
 
+/**
+ * Settles once the first file's top-level code has run. A request begun while that code runs
+ * would have an attached inspector (the browser's developer tools, a test driver) read the whole
+ * file's source positions for the request's initiator, in the same task.
+ */
+const afterFirstFile = Promise.resolve();
+
 /** The parts of the start-up environment that are already under way. */
 export const earlyStart = {
-  loadSettings: beginNow(() => loadSettings().then(connectToServices)),
+  loadSettings: beginNow(() => afterFirstFile.then(() => loadSettings()).then(connectToServices)),
   dataStore: beginNow(openDataStore),
   controllerStore: ObjectBoxUtil._instance,
   openControllerStore: beginNow(() => ObjectBoxUtil._instance.create()),
