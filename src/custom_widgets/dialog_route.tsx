@@ -1,5 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import { fadeIn } from '../core/router/fade_in';
 import type { Navigator, Page } from '../core/router/navigator';
 
 interface DialogScope {
@@ -30,11 +31,17 @@ export function showAppDialog<R>(navigator: Navigator, build: (close: (result?: 
 }
 
 // The layer is a stacking context of its own, so the dialog drawn into it stays under the pages
-// pushed after it instead of floating over the whole app.
+// pushed after it instead of floating over the whole app. The dialog is drawn in a background
+// render once the layer is there, so that a big one never holds the page in one task, and the
+// layer fades in with it (the dialog's own fade would lay the page out in that task).
 function DialogLayer({ close, children }: { readonly close: () => void; readonly children: ReactNode }) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
+  const takeContainer = useCallback((element: HTMLElement | null) => startTransition(() => setContainer(element)), []);
+  useLayoutEffect(() => {
+    if (container) fadeIn(container);
+  }, [container]);
   return (
-    <div ref={setContainer} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+    <div ref={takeContainer} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
       {container && <DialogScopeContext.Provider value={{ container, close }}>{children}</DialogScopeContext.Provider>}
     </div>
   );
@@ -46,7 +53,7 @@ export type AppDialogProps = Omit<DialogProps, 'open' | 'container' | 'onClose'>
 };
 
 /** The MUI dialog of a page opened by `showAppDialog`. */
-export function AppDialog({ barrierDismissible = true, ...props }: AppDialogProps) {
+export function AppDialog({ barrierDismissible = true, slotProps, ...props }: AppDialogProps) {
   const scope = useContext(DialogScopeContext);
   if (!scope) throw new Error('AppDialog is used outside showAppDialog');
   return (
@@ -58,6 +65,8 @@ export function AppDialog({ barrierDismissible = true, ...props }: AppDialogProp
       onClose={(_event, reason) => {
         if (barrierDismissible || reason === 'escapeKeyDown') scope.close();
       }}
+      // Its layer fades in instead.
+      slotProps={{ ...slotProps, transition: { appear: false }, backdrop: { appear: false } }}
       {...props}
     />
   );

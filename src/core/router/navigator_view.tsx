@@ -21,6 +21,7 @@ import {
   type RefObject,
 } from 'react';
 import type { BackHandler, Navigator, NavigatorEntry } from './navigator';
+import { fadeIn } from './fade_in';
 import { PageErrorBoundary } from './page_error_boundary';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -42,20 +43,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   );
 }
 
-/** Material's fade-in of a page entering the screen. */
-const pageFadeIn: KeyframeAnimationOptions = { duration: 225, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
-
-/**
- * Fades the page in as it first appears, unless the user asks for reduced motion. Started
- * before the page's first paint, so it never shows at full opacity first.
- */
+/** Fades the page in as it first appears. Started before the page's first paint, so it never shows at full opacity first. */
 function useFadeIn(page: RefObject<HTMLDivElement | null>, animated: boolean): void {
   useLayoutEffect(() => {
-    const element = page.current;
-    // jsdom, where the views' unit tests run, has no Web Animations.
-    if (!animated || !element || typeof element.animate !== 'function') return;
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-    element.animate([{ opacity: 0 }, { opacity: 1 }], pageFadeIn);
+    if (animated && page.current) fadeIn(page.current);
   }, [page, animated]);
 }
 
