@@ -105,7 +105,8 @@ describe('item requests', () => {
     expect(await songIds(page({ subCategoryId: 12 }))).toEqual([5, 6]);
     expect(await songIds(page({ subCategoryId: 0 }))).toEqual([]);
     expect([getAudioItem.mock.calls.length, getAudioList.mock.calls.length]).toEqual([1, 1]);
-    expect(ids(store.box(AudioModelEntity).getAll())).toEqual([4, 5, 6]);
+    // The answer never waits for the caching, which yields to the page between its slices.
+    await vi.waitFor(() => expect(ids(store.box(AudioModelEntity).getAll())).toEqual([4, 5, 6]));
   });
 
   it('answers a list of its own with the fetched videos and documents', async () => {
@@ -154,9 +155,11 @@ describe('list pages and searches', () => {
     const answer = responseOf(await repository.getAudios(page()));
     expect(answer).toBe(sent);
     expect(answer.songs?.map((s) => s['album'])).toEqual(['Friday talk']);
-    expect(ids(store.box(AudioModelEntity).getAll())).toEqual([4]);
-    const [stored] = store.box(ItemMappingModelEntity).getAll();
-    expect([stored.item_id, stored.categoryId.targetId, stored.subcategoryId.targetId]).toEqual([4, 0, 0]);
+    await vi.waitFor(() => {
+      expect(ids(store.box(AudioModelEntity).getAll())).toEqual([4]);
+      const [stored] = store.box(ItemMappingModelEntity).getAll();
+      expect([stored?.item_id, stored?.categoryId.targetId, stored?.subcategoryId.targetId]).toEqual([4, 0, 0]);
+    });
   });
 });
 
